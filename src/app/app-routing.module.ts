@@ -1,0 +1,31 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+const signin = () => import('./screens/signin/signin.module').then((m) => m.SigninPageModule);
+
+const routes: Routes = [
+  { path: '', redirectTo: 'signin', pathMatch: 'full' },
+  { path: 'signin', loadChildren: signin },
+  { path: 'SigninPage', redirectTo: 'signin', pathMatch: 'full' },
+  {
+    path: 'timeline',
+    loadChildren: () =>
+      import('./screens/timeline/timeline.module').then((m) => m.TimelinePageModule),
+  },
+  {
+    path: 'wasline',
+    loadChildren: () => import('./screens/wasline/wasline.module').then((m) => m.WaslinePageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () =>
+      import('./screens/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
+  { path: '**', redirectTo: 'signin' },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,51 @@
+import { addIcons } from 'ionicons';
+import {
+  archive,
+  archiveOutline,
+  bulb,
+  calendar,
+  checkmarkCircle,
+  close,
+  fileTrayOutline,
+  informationCircle,
+  lockClosed,
+  logOut,
+  logOutOutline,
+  mail,
+  musicalNotes,
+  newspaperOutline,
+  notifications,
+  people,
+  person,
+  personCircle,
+  radioButtonOff,
+  refresh,
+  trophy,
+} from 'ionicons/icons';
+
+/** Icons are bundled with the app instead of fetched as files at run time. */
+export function registerIcons(): void {
+  addIcons({
+    archive,
+    'archive-outline': archiveOutline,
+    bulb,
+    calendar,
+    'checkmark-circle': checkmarkCircle,
+    close,
+    'file-tray-outline': fileTrayOutline,
+    'information-circle': informationCircle,
+    'lock-closed': lockClosed,
+    'log-out': logOut,
+    'log-out-outline': logOutOutline,
+    mail,
+    'musical-notes': musicalNotes,
+    'newspaper-outline': newspaperOutline,
+    notifications,
+    people,
+    person,
+    'person-circle': personCircle,
+    'radio-button-off': radioButtonOff,
+    refresh,
+    trophy,
+  });
+}

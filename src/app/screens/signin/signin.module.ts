@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { IonicModule } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SigninPage } from './signin.page';
+
+@NgModule({
+  imports: [
+    IonicModule,
+    FormsModule,
+    TranslatePipe,
+    RouterModule.forChild([{ path: '', component: SigninPage }]),
+  ],
+  declarations: [SigninPage],
+})
+export class SigninPageModule {}

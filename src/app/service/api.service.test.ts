@@ -1,0 +1,203 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment';
+import { DEBUG_LOG } from '../platform/debug-log';
+import { DEVICE_INFO, DevicePlatform } from '../platform/device';
+import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../store/store-driver';
+import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { settle } from '../../testing/flush';
+import { MemoryStoreDriver } from '../../testing/memory-store-driver';
+import { ApiService } from './api.service';
+import { ServiceAnswer } from './service-answer';
+
+const BASE = environment.apiUrl;
+
+function setup(platform: DevicePlatform = 'other') {
+  const plain = new MemoryStoreDriver();
+  const log = new FakeDebugLog();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PLAIN_STORE_DRIVER, useValue: plain },
+      { provide: SECURE_STORE_DRIVER, useValue: plain },
+      { provide: DEBUG_LOG, useValue: log },
+      { provide: DEVICE_INFO, useValue: { platform: () => platform, model: async () => 'X' } },
+    ],
+  });
+  return {
+    api: TestBed.inject(ApiService),
+    http: TestBed.inject(HttpTestingController),
+    plain,
+    log,
+  };
+}
+
+/** Tracks whether a pending result has settled yet. */
+function watch(result: Promise<ServiceAnswer>) {
+  const state: { answer?: ServiceAnswer; settled: boolean } = { settled: false };
+  result.then(
+    (answer) => Object.assign(state, { answer, settled: true }),
+    () => (state.settled = true),
+  );
+  return state;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe('ApiService request bodies', () => {
+  it.each([
+    ['log', (api: ApiService) => api.log('ana', 'pw'), '{"usuario":"ana","clave":"pw"}'],
+    ['log', (api: ApiService) => api.log('', ''), '{"usuario":"","clave":""}'],
+    ['mss', (api: ApiService) => api.mss('ana', 'h'), '{"username":"ana","hash":"h"}'],
+    ['mss', (api: ApiService) => api.mss(undefined, null), '{"hash":null}'],
+    [
+      'gts',
+      (api: ApiService) => api.gts('ana', 'h', null),
+      '{"username":"ana","hash":"h","token":null}',
+    ],
+    [
+      'gts',
+      (api: ApiService) => api.gts('ana', 'h', undefined),
+      '{"username":"ana","hash":"h","token":null}',
+    ],
+    [
+      'sts',
+      (api: ApiService) => api.sts('ana', 'h', 'tok', 'sonido2'),
+      '{"username":"ana","hash":"h","token":"tok","sonido":"sonido2"}',
+    ],
+  ])('%s sends exactly %s', (name, call, text) => {
+    const { api, http } = setup();
+    void call(api);
+    const request = http.expectOne(BASE + name);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.headers.get('Content-Type')).toBe('application/json');
+    expect(request.request.body).toBe(text);
+  });
+});
+
+describe('ApiService request stamp', () => {
+  const addend = environment.stampAddend;
+  const feedToken = environment.feedToken;
+
+  it.each([
+    // [clock in ms, seconds after rounding]
+    [1_700_000_000_499, 1_700_000_000],
+    [1_700_000_000_500, 1_700_000_001],
+    [1_700_000_000_000, 1_700_000_000],
+  ])('at %d ms stamps with %d seconds, member order kept', (now, seconds) => {
+    vi.useFakeTimers({ now, toFake: ['Date'] });
+    const { api, http } = setup();
+    void api.mps('ana', 'h');
+    const stamp = 104 * 109 * seconds + addend;
+    expect(http.expectOne(BASE + 'mps').request.body).toBe(
+      `{"username":"ana","hash":"h","token":${feedToken},"superadmin":false,"limit":${stamp}}`,
+    );
+  });
+
+  it('sends the stamp in plain digits for a hash far up the code table', () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] });
+    const { api, http } = setup();
+    void api.mps('ana', '\uffff');
+    const body = http.expectOne(BASE + 'mps').request.body as string;
+    expect(body).toMatch(/"limit":\d+}$/);
+  });
+
+  it('sends null when the hash is empty', () => {
+    const { api, http } = setup();
+    void api.mps('ana', '');
+    expect(http.expectOne(BASE + 'mps').request.body).toBe(
+      `{"username":"ana","hash":"","token":${feedToken},"superadmin":false,"limit":null}`,
+    );
+  });
+
+  it.each([[null], [undefined], [42], [{ h: 1 }]])(
+    'sends nothing and logs when the hash is %j',
+    async (hash) => {
+      const { api, http, log } = setup();
+      const state = watch(api.mps('ana', hash));
+      http.expectNone(BASE + 'mps');
+      await settle();
+      expect(state.settled).toBe(false);
+      expect(log.lines).toEqual(['service: "mps" failed: no hash to stamp the request with']);
+    },
+  );
+});
+
+describe('ApiService stk', () => {
+  it.each([
+    ['android', 'Pixel 8', 'tok', '"plataforma":"android4","modelo":"Pixel 8","token":"tok"'],
+    ['ios', 'iPhone', null, '"plataforma":"ios4","modelo":"iPhone","token":"sintoken"'],
+    ['other', null, undefined, '"plataforma":"sincordova","modelo":"sinmodelo","token":"sintoken"'],
+    ['other', '', 'tok', '"plataforma":"sincordova","modelo":"","token":"tok"'],
+  ] as const)('on %s with model %j and token %j', async (platform, model, token, tail) => {
+    const { api, http, plain } = setup(platform);
+    if (model !== null) plain.data.set('modelo', JSON.stringify(model));
+    api.stk('ana', 'h', token);
+    http.expectNone(BASE + 'stk');
+    await settle();
+    expect(http.expectOne(BASE + 'stk').request.body).toBe(`{"username":"ana","hash":"h",${tail}}`);
+  });
+});
+
+describe('ApiService answers', () => {
+  it('hands on refusals and lists with fecha set, replacing a sent fecha', async () => {
+    const { api, http } = setup();
+    const refusal = api.log('ana', 'bad');
+    http.expectOne(BASE + 'log').flush('{"estado":"error","fecha":"2001-01-01"}');
+    const answer = await refusal;
+    expect(answer.estado).toBe('error');
+    expect(answer.fecha).toBeInstanceOf(Date);
+
+    const list = api.mss('ana', 'h');
+    http.expectOne(BASE + 'mss').flush('[1,2]');
+    const listAnswer = await list;
+    expect(Array.isArray(listAnswer)).toBe(true);
+    expect(listAnswer.fecha).toBeInstanceOf(Date);
+  });
+
+  it.each([['null'], ['"text"'], ['12'], ['true'], [''], ['not json']])(
+    'never completes on the answer %j and logs it',
+    async (text) => {
+      const { api, http, log } = setup();
+      const state = watch(api.gts('ana', 'h', 't'));
+      http.expectOne(BASE + 'gts').flush(text);
+      await settle();
+      expect(state.settled).toBe(false);
+      expect(log.lines).toHaveLength(1);
+    },
+  );
+
+  it('logs a failed request by name and status only, and the next request works', async () => {
+    const { api, http, log } = setup();
+    const first = watch(api.log('ana', 'hunter2-password'));
+    http
+      .expectOne(BASE + 'log')
+      .flush('{"echo":"hunter2-password"}', { status: 500, statusText: 'Server Error' });
+    const second = api.mss('ana', 'secret-hash-value');
+    http.expectOne(BASE + 'mss').error(new ProgressEvent('error'));
+    const third = api.log('ana', 'hunter2-password');
+    http.expectOne(BASE + 'log').flush('{"estado":"exito"}');
+    expect((await third).estado).toBe('exito');
+    void second;
+    await settle();
+    expect(first.settled).toBe(false);
+    expect(log.lines).toEqual([
+      'service: "log" failed: status 500',
+      'service: "mss" failed: no connection',
+    ]);
+    expect(log.lines.join('\n')).not.toMatch(/hunter2|secret-hash/);
+  });
+
+  it('gives up on a request that outlives the time limit', async () => {
+    vi.useFakeTimers();
+    const { api, http, log } = setup();
+    const state = watch(api.mss('ana', 'h'));
+    const request = http.expectOne(BASE + 'mss');
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs + 1);
+    expect(request.cancelled).toBe(true);
+    expect(state.settled).toBe(false);
+    expect(log.lines).toEqual(['service: "mss" failed: timed out']);
+  });
+});

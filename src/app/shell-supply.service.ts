@@ -1,0 +1,29 @@
+import { Injectable, inject } from '@angular/core';
+import { DEBUG_LOG } from './platform/debug-log';
+import { APP_RESUME } from './platform/app-resume';
+import { DEVICE_INFO } from './platform/device';
+import { PUSH_TOKEN } from './platform/push-token';
+import { EventsService } from './service/events.service';
+import { StoreService } from './store/store.service';
+
+/** What the shell supplies to the screens: the device model, the push token, refreshes. */
+@Injectable({ providedIn: 'root' })
+export class ShellSupplyService {
+  private readonly store = inject(StoreService);
+  private readonly events = inject(EventsService);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly push = inject(PUSH_TOKEN);
+  private readonly resume = inject(APP_RESUME);
+  private readonly log = inject(DEBUG_LOG);
+
+  start(): void {
+    this.device.model().then(
+      (model) => this.store.set('modelo', model),
+      () => this.log.error('shell: the device model is unavailable'),
+    );
+    this.push.tokens.subscribe((token) => void this.store.set('ostoken', token));
+    this.push.register().catch(() => this.log.error('shell: push registration failed'));
+    this.push.notifications.subscribe(() => this.events.refrescarTarjetasPub());
+    this.resume.resumed.subscribe(() => this.events.refrescarTarjetasPub());
+  }
+}

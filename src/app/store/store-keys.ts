@@ -1,0 +1,46 @@
+import { Card, CardId } from '../model/card';
+import { Json, isJsonObject } from '../model/json';
+import { SignInRecord } from './sign-in-record';
+
+/** The six keys of the device store and the value each holds. */
+export interface StoreValues {
+  home: SignInRecord;
+  tarjetas: Card[];
+  archivados: CardId[];
+  ostoken: string;
+  modelo: string;
+  partidos: Json;
+}
+
+export type StoreKey = keyof StoreValues;
+
+export const STORE_KEYS: readonly StoreKey[] = [
+  'home',
+  'tarjetas',
+  'archivados',
+  'ostoken',
+  'modelo',
+  'partidos',
+];
+
+/** Keys whose value stays in the platform's secure storage on a phone. */
+export const SECRET_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['home']);
+
+type Reader<T> = (stored: unknown) => T | null;
+
+const isCardId = (value: unknown): value is CardId =>
+  typeof value === 'number' || typeof value === 'string';
+
+/**
+ * How a stored value is taken back: a value of the wrong shape reads as nothing, so a damaged
+ * or foreign entry never reaches a screen. List entries that can't be what the list holds are
+ * left out; they could never be drawn or matched.
+ */
+export const STORE_READERS: { [K in StoreKey]: Reader<StoreValues[K]> } = {
+  home: (stored) => (isJsonObject(stored) ? (stored as SignInRecord) : null),
+  tarjetas: (stored) => (Array.isArray(stored) ? (stored.filter(isJsonObject) as Card[]) : null),
+  archivados: (stored) => (Array.isArray(stored) ? stored.filter(isCardId) : null),
+  ostoken: (stored) => (typeof stored === 'string' ? stored : null),
+  modelo: (stored) => (typeof stored === 'string' ? stored : null),
+  partidos: (stored) => (stored === undefined ? null : (stored as Json)),
+};
