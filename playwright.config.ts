@@ -1,0 +1,38 @@
+import { defineConfig } from '@playwright/test';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { QUIET_CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+
+// The browser tests drive the local build served by the stand-in service on a fresh database.
+const dataDir = mkdtempSync(join(tmpdir(), 'pickboard-e2e-'));
+// Tests of intercepted requests work on any port; those of the real stack need the app's own 8787.
+const port = process.env['E2E_PORT'] ?? '8787';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env['CI'] ? 4 : 6,
+  retries: 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env['CI'] ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: true,
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    launchOptions: { executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS },
+  },
+  webServer: {
+    command: 'npx tsx server/src/server.ts',
+    url: `http://127.0.0.1:${port}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    env: { APP_DIR: 'dist/local/browser', DATA_DIR: dataDir, PORT: port, HOST: '127.0.0.1' },
+  },
+});
