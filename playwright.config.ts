@@ -8,6 +8,10 @@ import { QUIET_CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 const dataDir = mkdtempSync(join(tmpdir(), 'pickboard-e2e-'));
 // Tests of intercepted requests work on any port; those of the real stack need the app's own 8787.
 const port = process.env['E2E_PORT'] ?? '8787';
+const devPort = String(Number(port) + 100);
+const devDataDir = mkdtempSync(join(tmpdir(), 'pickboard-e2e-dev-'));
+const devAppUrl = `http://127.0.0.1:${devPort}`;
+process.env['E2E_DEV_APP_URL'] = devAppUrl;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -28,11 +32,21 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: { executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS },
   },
-  webServer: {
-    command: 'npx tsx server/src/server.ts',
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { APP_DIR: 'dist/local/browser', DATA_DIR: dataDir, PORT: port, HOST: '127.0.0.1' },
-  },
+  webServer: [
+    {
+      command: 'npx tsx server/src/server.ts',
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { APP_DIR: 'dist/local/browser', DATA_DIR: dataDir, PORT: port, HOST: '127.0.0.1' },
+    },
+    {
+      // The development build, for the screens that only it has (the card gallery).
+      command: 'npx tsx server/src/server.ts',
+      url: `${devAppUrl}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      env: { APP_DIR: 'dist/dev/browser', DATA_DIR: devDataDir, PORT: devPort, HOST: '127.0.0.1' },
+    },
+  ],
 });
