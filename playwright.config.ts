@@ -5,11 +5,14 @@ import { join } from 'node:path';
 import { QUIET_CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
 
 // The browser tests drive the local build served by the stand-in service on a fresh database.
-const dataDir = mkdtempSync(join(tmpdir(), 'pickboard-e2e-'));
+// Workers load this file again and inherit the runner's environment: make the folders once.
+const dataDir = (process.env['E2E_DATA_DIR'] ??= mkdtempSync(join(tmpdir(), 'pickboard-e2e-')));
 // Tests of intercepted requests work on any port; those of the real stack need the app's own 8787.
 const port = process.env['E2E_PORT'] ?? '8787';
 const devPort = String(Number(port) + 100);
-const devDataDir = mkdtempSync(join(tmpdir(), 'pickboard-e2e-dev-'));
+const devDataDir = (process.env['E2E_DEV_DATA_DIR'] ??= mkdtempSync(
+  join(tmpdir(), 'pickboard-e2e-dev-'),
+));
 const devAppUrl = `http://127.0.0.1:${devPort}`;
 process.env['E2E_DEV_APP_URL'] = devAppUrl;
 
