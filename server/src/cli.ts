@@ -1,0 +1,44 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { COMMANDS } from './cli/commands';
+import { USAGE, UsageError } from './cli/usage';
+import { ConfigError, loadConfig } from './config';
+import { prepareDatabase } from './db/prepare';
+
+/** The command line: `npm run service -- <command> …` against the database of DATA_DIR. */
+async function main(argv: string[]): Promise<number> {
+  const [name, ...args] = argv;
+  const command = name === undefined ? undefined : COMMANDS[name];
+  if (!command) {
+    process.stderr.write(`${name === undefined || name === 'help' || name === '--help' ? '' : `unknown command ${name}\n\n`}${USAGE}\n`);
+    return name === 'help' || name === '--help' ? 0 : 2;
+  }
+  const config = loadConfig();
+  const { db, repos } = await prepareDatabase(config, Date.now());
+  // npm runs scripts from the repository root; a card file is named from where the user typed.
+  const typedFrom = process.env['INIT_CWD'] ?? process.cwd();
+  try {
+    await command(args, {
+      db,
+      repos,
+      now: Date.now(),
+      readFile: (file) => fs.readFileSync(path.resolve(typedFrom, file), 'utf8'),
+      print: (line) => process.stdout.write(`${line}\n`),
+    });
+    return 0;
+  } finally {
+    db.close();
+  }
+}
+
+main(process.argv.slice(2)).then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    if (error instanceof UsageError || error instanceof ConfigError) {
+      process.stderr.write(`${error.message}\n`);
+      process.exit(2);
+    }
+    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
+    process.exit(1);
+  },
+);

@@ -1,0 +1,16 @@
+export const USAGE = `Usage: npm run service -- <command> [options]
+
+  list-accounts
+  add-account <username> --email <address> --idioma <en|es> [--password <password>]
+      (without --password a random one is made and printed once)
+  list-channels
+  add-channel <slug> --titulo <name> [--tipster <name>] [--foto <https address>]
+  subscribe <username> <channel-slug> [--from YYYY-MM-DD] [--to YYYY-MM-DD]
+      (default: from today for one year; subscribing again moves the dates)
+  publish <channel-slug> <card.json>
+      (the file holds one card or a list of cards; missing id, tipster, foto and
+       fecha_publicacion are filled in; the card shows at the app's next refresh)
+
+Settings (environment): DATA_DIR picks the database folder, as for the service.`;
+
+export class UsageError extends Error {}

@@ -1,0 +1,101 @@
+import path from 'node:path';
+// The app's own build settings: one source for the stamp addend and the feed token.
+import { environment as appBuild } from '../../src/environments/environment.local';
+
+/** Every setting of the service; read from environment variables by `loadConfig`. */
+export interface ServiceConfig {
+  readonly port: number;
+  readonly host: string;
+  /** Folder of the database file; created on first start. */
+  readonly dataDir: string;
+  /** Folder of the built app served at `/`; null serves the API only. */
+  readonly appDir: string | null;
+  readonly corsOrigins: readonly string[];
+  /** How far a request stamp may be from the service's clock. */
+  readonly stampWindowSeconds: number;
+  readonly stampAddend: number;
+  readonly feedToken: number;
+  readonly sessionTtlSeconds: number;
+  readonly bodyLimitBytes: number;
+  readonly feedMaxCards: number;
+  readonly signInThrottle: {
+    readonly maxFailuresPerAccount: number;
+    readonly maxFailuresPerAddress: number;
+    readonly windowSeconds: number;
+  };
+  readonly demoPasswords: { readonly ana: string; readonly luis: string };
+  readonly logLevel: string;
+}
+
+export type Env = Readonly<Record<string, string | undefined>>;
+
+export const DATABASE_FILE = 'pickboard.sqlite';
+
+/** The repository root, so defaults don't depend on where a command is started. */
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+
+export class ConfigError extends Error {}
+
+export function loadConfig(env: Env = process.env, cwd: string = process.cwd()): ServiceConfig {
+  const port = integer(env, 'PORT', 8787, 0, 65535);
+  const dir = (name: string): string | undefined => {
+    const value = text(env, name);
+    return value === undefined ? undefined : path.resolve(cwd, value);
+  };
+  return {
+    port,
+    host: text(env, 'HOST') ?? '127.0.0.1',
+    dataDir: dir('DATA_DIR') ?? path.join(REPO_ROOT, 'server', 'data'),
+    appDir: dir('APP_DIR') ?? null,
+    corsOrigins: list(env, 'CORS_ORIGINS') ?? defaultOrigins(port),
+    stampWindowSeconds: integer(env, 'STAMP_WINDOW_SECONDS', 300, 1, 86_400),
+    stampAddend: appBuild.stampAddend,
+    feedToken: appBuild.feedToken,
+    sessionTtlSeconds: integer(env, 'SESSION_TTL_SECONDS', 30 * 86_400, 60, 365 * 86_400),
+    bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 16_384, 1_024, 1_048_576),
+    feedMaxCards: integer(env, 'FEED_MAX_CARDS', 200, 1, 10_000),
+    signInThrottle: {
+      maxFailuresPerAccount: integer(env, 'SIGNIN_MAX_FAILURES_PER_ACCOUNT', 5, 1, 1_000),
+      maxFailuresPerAddress: integer(env, 'SIGNIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 10_000),
+      windowSeconds: integer(env, 'SIGNIN_THROTTLE_WINDOW_SECONDS', 900, 1, 86_400),
+    },
+    demoPasswords: {
+      ana: text(env, 'DEMO_PASSWORD_ANA') ?? 'ana-demo-2026',
+      luis: text(env, 'DEMO_PASSWORD_LUIS') ?? 'luis-demo-2026',
+    },
+    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+  };
+}
+
+/** The dev server, the locally served build and the native shells' web views. */
+function defaultOrigins(port: number): string[] {
+  return [
+    'http://localhost:4200',
+    'http://127.0.0.1:4200',
+    `http://localhost:${port}`,
+    `http://127.0.0.1:${port}`,
+    'capacitor://localhost',
+    'http://localhost',
+    'https://localhost',
+  ];
+}
+
+function text(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function list(env: Env, name: string): string[] | undefined {
+  const value = text(env, name);
+  return value?.split(',').map((item) => item.trim()).filter((item) => item !== '');
+}
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const value = text(env, name);
+  if (value === undefined) return fallback;
+  const parsed = Number(value);
+  if (!/^\d+$/.test(value) || parsed < min || parsed > max) {
+    throw new ConfigError(`${name} must be a whole number from ${min} to ${max}, not "${value}"`);
+  }
+  return parsed;
+}

@@ -1,0 +1,29 @@
+import cors from '@fastify/cors';
+import fp from 'fastify-plugin';
+import { MOTIVOS, refusal } from '../answers';
+
+/**
+ * Only the app's own origins may call the API. Browsers enforce the CORS headers; the
+ * guard also refuses such calls outright, so a foreign page cannot even trigger one.
+ * Requests without an Origin (the phone's native HTTP, curl) pass.
+ */
+export default fp(
+  async (app) => {
+    const allowed = new Set(app.config.corsOrigins);
+    app.addHook('onRequest', async (request, reply) => {
+      const origin = request.headers.origin;
+      if (origin !== undefined && !allowed.has(origin) && request.url.startsWith('/api/')) {
+        request.log.info({ origin }, 'origin refused');
+        return reply.code(403).send(refusal(MOTIVOS.forbiddenOrigin));
+      }
+      return undefined;
+    });
+    await app.register(cors, {
+      origin: [...allowed],
+      methods: ['POST'],
+      allowedHeaders: ['Content-Type'],
+      maxAge: 600,
+    });
+  },
+  { name: 'cors', dependencies: ['settings'] },
+);

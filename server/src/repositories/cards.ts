@@ -1,0 +1,42 @@
+import type { Db } from '../db/open';
+import type { JsonObject } from '../json';
+
+/** A card as published: its members pass through to the app untouched. */
+export type Card = JsonObject;
+
+export class DuplicateCardError extends Error {}
+
+export function cardsRepository(db: Db) {
+  const insert = db.prepare<[string, number, number, string]>(
+    'INSERT INTO cards (card_key, channel_id, published_at, body) VALUES (?, ?, ?, ?)',
+  );
+  const exists = db.prepare<[string], { seq: number }>('SELECT seq FROM cards WHERE card_key = ?');
+  // A subscription feeds its channel's cards on the days it runs (both ends included).
+  const feed = db.prepare<[number, string, string, number], { body: string }>(`
+    SELECT c.body FROM cards c
+    JOIN subscriptions s ON s.channel_id = c.channel_id
+    WHERE s.account_id = ? AND s.starts_on <= ? AND s.ends_on >= ?
+    ORDER BY c.published_at DESC, c.seq DESC
+    LIMIT ?`);
+  const highestNumericId = db.prepare<[], { id: number | null }>(
+    "SELECT max(json_extract(body, '$.id')) AS id FROM cards WHERE json_type(body, '$.id') = 'integer'",
+  );
+
+  return {
+    /** Stores a card that carries an `id`; an id already published (same value and type) is refused. */
+    publish(channelId: number, card: Card, publishedAt: number): void {
+      const id = card['id'];
+      if (typeof id !== 'number' && typeof id !== 'string') throw new TypeError('a card needs an id, a number or a text');
+      const key = JSON.stringify(id);
+      if (exists.get(key)) throw new DuplicateCardError(`a card with id ${key} is already published`);
+      insert.run(key, channelId, publishedAt, JSON.stringify(card));
+    },
+    /** The cards of the account's running subscriptions, newest first. */
+    feedFor(accountId: number, today: string, limit: number): Card[] {
+      return feed.all(accountId, today, today, limit).map((row) => JSON.parse(row.body) as Card);
+    },
+    nextNumericId: (): number => (highestNumericId.get()?.id ?? 0) + 1,
+  };
+}
+
+export type CardsRepository = ReturnType<typeof cardsRepository>;

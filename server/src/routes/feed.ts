@@ -1,0 +1,24 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { EXITO, MOTIVOS, refusal } from '../answers';
+import { stampIsValid } from '../auth/stamp';
+import { isoDay } from '../dates';
+import { feedBody, type FeedBody } from '../schemas/feed';
+
+const feedRoutes: FastifyPluginAsync = async (app) => {
+  const { feedToken, stampAddend, stampWindowSeconds, feedMaxCards } = app.config;
+
+  app.post<{ Body: FeedBody }>('/mps', { schema: { body: feedBody } }, async (request) => {
+    const { username, hash, token, limit } = request.body;
+    const account = app.auth.session(username, hash);
+    if (!account) return refusal(MOTIVOS.badSession);
+    if (token !== feedToken) return refusal(MOTIVOS.badFeedToken);
+    const now = app.now();
+    if (!stampIsValid(limit, hash, now, { addend: stampAddend, windowSeconds: stampWindowSeconds })) {
+      request.log.info('feed stamp refused');
+      return refusal(MOTIVOS.badStamp);
+    }
+    return { estado: EXITO, picks: app.repos.cards.feedFor(account.id, isoDay(now), feedMaxCards) };
+  });
+};
+
+export default feedRoutes;

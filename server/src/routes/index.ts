@@ -1,0 +1,15 @@
+import type { FastifyPluginAsync } from 'fastify';
+import deviceRoutes from './devices';
+import feedRoutes from './feed';
+import signInRoutes from './sign-in';
+import subscriptionRoutes from './subscriptions';
+
+/** The six operations, posted to /api/v4/<name>. */
+const apiRoutes: FastifyPluginAsync = async (app) => {
+  await app.register(signInRoutes);
+  await app.register(feedRoutes);
+  await app.register(deviceRoutes);
+  await app.register(subscriptionRoutes);
+};
+
+export default apiRoutes;

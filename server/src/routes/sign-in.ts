@@ -1,0 +1,29 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { EXITO, MOTIVOS, refusal } from '../answers';
+import { signInBody, type SignInBody } from '../schemas/sign-in';
+
+const signInRoutes: FastifyPluginAsync = async (app) => {
+  app.post<{ Body: SignInBody }>('/log', { schema: { body: signInBody } }, async (request) => {
+    const { usuario, clave } = request.body;
+    const outcome = await app.auth.signIn(usuario, clave, request.ip);
+    if (outcome.kind === 'throttled') {
+      request.log.warn('sign-in throttled');
+      return refusal(MOTIVOS.throttled);
+    }
+    if (outcome.kind === 'refused') {
+      request.log.info('sign-in refused');
+      return refusal(MOTIVOS.badCredentials);
+    }
+    const { account, hash, expiresAt } = outcome;
+    return {
+      estado: EXITO,
+      username: account.username,
+      hash,
+      email: account.email,
+      idioma: account.idioma,
+      caduca: new Date(expiresAt).toISOString(),
+    };
+  });
+};
+
+export default signInRoutes;

@@ -1,0 +1,51 @@
+import { sessionMembers, type SessionBody } from './common';
+
+const deviceToken = { type: 'string', maxLength: 4096 } as const;
+
+/** "stk": register the device's push token; "sintoken" when the device has none. */
+export const registerDeviceBody = {
+  type: 'object',
+  required: ['username', 'hash', 'plataforma', 'modelo', 'token'],
+  properties: {
+    ...sessionMembers,
+    plataforma: { type: 'string', enum: ['android4', 'ios4', 'sincordova'] },
+    modelo: { type: 'string', maxLength: 200 },
+    token: deviceToken,
+  },
+} as const;
+
+/** "gts": read the token's sound; the token is null when the device has none. */
+export const readSoundBody = {
+  type: 'object',
+  required: ['username', 'hash', 'token'],
+  properties: {
+    ...sessionMembers,
+    token: { anyOf: [deviceToken, { type: 'null' }] },
+  },
+} as const;
+
+/** "sts": set the token's sound. */
+export const setSoundBody = {
+  type: 'object',
+  required: ['username', 'hash', 'token', 'sonido'],
+  properties: {
+    ...readSoundBody.properties,
+    sonido: { type: 'string', maxLength: 50 },
+  },
+} as const;
+
+export type Plataforma = (typeof registerDeviceBody.properties.plataforma.enum)[number];
+
+export interface RegisterDeviceBody extends SessionBody {
+  readonly plataforma: Plataforma;
+  readonly modelo: string;
+  readonly token: string;
+}
+
+export interface ReadSoundBody extends SessionBody {
+  readonly token: string | null;
+}
+
+export interface SetSoundBody extends ReadSoundBody {
+  readonly sonido: string;
+}
