@@ -4,7 +4,7 @@ const PREFIX = 'CapacitorStorage.';
 
 /** Seeds the app's store (localStorage on the web) before the app starts. */
 export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.goto('/favicon.ico');
+  await page.goto('/assets/i18n/en.json');
   await page.evaluate(
     ([prefix, entries]) => {
       for (const [key, value] of Object.entries(entries)) {
@@ -17,7 +17,7 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
 
 /** Writes raw text under a key, for values that are not JSON. */
 export async function seedRaw(page: Page, key: string, text: string): Promise<void> {
-  await page.goto('/favicon.ico');
+  await page.goto('/assets/i18n/en.json');
   await page.evaluate(([k, t]) => localStorage.setItem(k, t), [PREFIX + key, text] as const);
 }
 

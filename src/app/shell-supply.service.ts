@@ -18,7 +18,7 @@ export class ShellSupplyService {
 
   start(): void {
     this.device.model().then(
-      (model) => this.store.set('modelo', model),
+      (model) => (model === null ? undefined : this.store.set('modelo', model)),
       () => this.log.error('shell: the device model is unavailable'),
     );
     this.push.tokens.subscribe((token) => void this.store.set('ostoken', token));

@@ -6,19 +6,27 @@ export type DevicePlatform = 'android' | 'ios' | 'other';
 
 export interface DeviceInfo {
   platform(): DevicePlatform;
-  model(): Promise<string>;
+  /** The device's model name; null where there is no device to name (a browser). */
+  model(): Promise<string | null>;
 }
 
-export const capacitorDevice: DeviceInfo = {
-  platform: () => {
-    const name = Capacitor.getPlatform();
-    return name === 'android' || name === 'ios' ? name : 'other';
-  },
+function platformName(): DevicePlatform {
+  const name = Capacitor.getPlatform();
+  return name === 'android' || name === 'ios' ? name : 'other';
+}
+
+const capacitorDevice: DeviceInfo = {
+  platform: platformName,
   model: async () => (await Device.getInfo()).model,
+};
+
+/** A browser is neither phone platform, and its user agent names no device model. */
+export const browserDevice: DeviceInfo = {
+  platform: platformName,
+  model: () => Promise.resolve(null),
 };
 
 export const DEVICE_INFO = new InjectionToken<DeviceInfo>('DEVICE_INFO', {
   providedIn: 'root',
-  // Device works on the web too (platform "web", model from the user agent).
-  factory: () => capacitorDevice,
+  factory: () => (Capacitor.isNativePlatform() ? capacitorDevice : browserDevice),
 });

@@ -1,0 +1,157 @@
+import { Page } from '@playwright/test';
+import { readStore, seedStore, storedKeys } from './support/device-store';
+import { signInAnswer } from './support/fake-service';
+import { expect, test } from './support/fixtures';
+
+async function signIn(page: Page, usuario: string, clave: string): Promise<void> {
+  await page.locator('ion-input[name=usuario] input').fill(usuario);
+  await page.locator('ion-input[name=clave] input').fill(clave);
+  await page.getByRole('button', { name: 'Login' }).click();
+}
+
+const menuDisabled = (page: Page) =>
+  page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).disabled);
+
+test.describe('sign-in', () => {
+  test('a successful sign-in stores the answer, registers the token and opens the notices', async ({
+    page,
+    service,
+    guard,
+  }) => {
+    guard.protect('s3cret-Pa55');
+    await seedStore(page, { ostoken: 'push-token-77', modelo: 'Pixel 9' });
+    service.answer('log', signInAnswer({ idioma: 'es', extra: { kept: true } }));
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/signin$/);
+    expect(await menuDisabled(page)).toBe(true);
+
+    await signIn(page, 'ana', 's3cret-Pa55');
+    await expect(page).toHaveURL(/\/timeline$/);
+    expect(service.requests.find((r) => r.name === 'log')?.text).toBe(
+      '{"usuario":"ana","clave":"s3cret-Pa55"}',
+    );
+
+    const home = (await readStore(page, 'home')) as Record<string, unknown>;
+    expect(home).toMatchObject(signInAnswer({ idioma: 'es', extra: { kept: true } }));
+    expect(Date.parse(String(home['fecha']))).toBeGreaterThan(Date.now() - 60_000);
+
+    await expect.poll(() => service.count('stk')).toBe(1);
+    expect(service.requests.find((r) => r.name === 'stk')?.text).toBe(
+      '{"username":"ana","hash":"c0ffee-session-hash","plataforma":"sincordova","modelo":"Pixel 9","token":"push-token-77"}',
+    );
+    expect(await menuDisabled(page)).toBe(false);
+    // The account's language is in force: the menu reads Spanish.
+    await expect(page.locator('ion-menu ion-label').first()).toHaveText('Notificaciones');
+  });
+
+  test('without a stored token or model "stk" sends the defaults', async ({ page, service }) => {
+    service.answer('log', signInAnswer());
+    await page.goto('/signin');
+    await signIn(page, 'ana', 'pw');
+    await expect.poll(() => service.count('stk')).toBe(1);
+    expect(service.bodies('stk')[0]).toMatchObject({ modelo: 'sinmodelo', token: 'sintoken' });
+  });
+
+  test('a refusal shows the alert with its exact texts and stores nothing', async ({
+    page,
+    service,
+    shot,
+  }) => {
+    service.answer('log', { estado: 'error', motivo: 'wrong password' });
+    await page.goto('/signin');
+    await signIn(page, 'ana', 'wrong');
+    const alert = page.locator('ion-alert');
+    await expect(alert.locator('.alert-title')).toHaveText('ERROR: Bad Login');
+    await expect(alert.locator('.alert-message')).toHaveText('Username o password erróneo');
+    await expect(alert.locator('button')).toHaveText(['OK']);
+    await shot('signin-refused');
+    await alert.locator('button').click();
+    await expect(alert).toHaveCount(0);
+
+    expect(await storedKeys(page)).toEqual([]);
+    expect(await menuDisabled(page)).toBe(true);
+    await expect(page.locator('ion-input[name=usuario] input')).toHaveValue('ana');
+    await expect(page.locator('ion-input[name=clave] input')).toHaveValue('wrong');
+  });
+
+  test('a failed request leaves the screen as it was, and a second submit goes out', async ({
+    page,
+    service,
+  }) => {
+    let calls = 0;
+    service.on('log', () =>
+      ++calls === 1 ? { status: 503, text: 'down' } : { json: signInAnswer() },
+    );
+    await page.goto('/signin');
+    await signIn(page, 'ana', 'pw');
+    await expect.poll(() => service.count('log')).toBe(1);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/signin$/);
+    await page.getByRole('button', { name: 'Login' }).click();
+    await expect(page).toHaveURL(/\/timeline$/);
+  });
+
+  test('the version button shows the version and submits nothing', async ({ page, service }) => {
+    await page.goto('/signin');
+    const version = page.locator('ion-button.version-button');
+    await expect(version).toHaveText(' v.5.0.0 ', { useInnerText: false });
+    await expect(version).toHaveAttribute('type', 'button');
+    await version.click();
+    await page.waitForTimeout(300);
+    expect(service.count('log')).toBe(0);
+  });
+});
+
+test.describe('stored sign-in record', () => {
+  test('forwards at once to the notices and registers the token', async ({ page, service }) => {
+    await seedStore(page, {
+      home: signInAnswer({ username: 'luis' }),
+      ostoken: 'tok-9',
+    });
+    await page.goto('/signin');
+    await expect(page).toHaveURL(/\/timeline$/);
+    await expect.poll(() => service.count('stk')).toBe(1);
+    expect(service.bodies('stk')[0]).toMatchObject({ username: 'luis', token: 'tok-9' });
+    expect(service.count('log')).toBe(0);
+    expect(await menuDisabled(page)).toBe(false);
+  });
+
+  for (const [what, record, url] of [
+    ['a record without username forwards', { hash: 'h' }, /\/timeline$/],
+    ['a record with an empty username shows the form', { username: '', hash: 'h' }, /\/signin$/],
+  ] as const) {
+    test(what, async ({ page }) => {
+      await seedStore(page, { home: record });
+      await page.goto('/signin');
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(url);
+    });
+  }
+});
+
+test('the sign-in screen fits a phone, with and without the keyboard up', async ({
+  page,
+  shot,
+}) => {
+  await page.goto('/signin');
+  const logo = page.locator('img.logo');
+  await expect(logo).toBeVisible();
+  const box = await logo.boundingBox();
+  expect(box).toMatchObject({ width: 160, height: 160 });
+  expect(Math.abs((box?.x ?? 0) + 80 - 195)).toBeLessThan(2);
+  await shot('signin');
+
+  // No keyboard signals reach a browser: apply the style the signals would set.
+  await page.evaluate(() => {
+    for (const e of document.querySelectorAll('img.logo, ion-footer.signin-footer')) {
+      e.classList.add('mostrar-teclado');
+    }
+  });
+  await page.waitForTimeout(300);
+  const raised = await logo.boundingBox();
+  expect(Math.round((raised?.y ?? 0) + 80)).toBe(200);
+  const footer = await page.locator('ion-footer.signin-footer').boundingBox();
+  expect(Math.round(footer?.y ?? 0)).toBe(300);
+  expect(Math.round((footer?.y ?? 0) + (footer?.height ?? 0))).toBe(844);
+  await shot('signin-keyboard');
+});
