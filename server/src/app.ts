@@ -31,7 +31,8 @@ export const serviceApp = fp<Required<Pick<AppOptions, 'config' | 'now'>>>(async
   await app.register(errors);
   await app.register(cors);
   await app.register(apiRoutes, { prefix: '/api/v4' });
-  if (options.config.appDir !== null) await app.register(staticApp, { root: options.config.appDir });
+  if (options.config.appDir !== null)
+    await app.register(staticApp, { root: options.config.appDir });
 });
 
 /** A ready-to-listen (or to `inject`) instance; call `close()` to release the database. */

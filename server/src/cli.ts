@@ -10,7 +10,9 @@ async function main(argv: string[]): Promise<number> {
   const [name, ...args] = argv;
   const command = name === undefined ? undefined : COMMANDS[name];
   if (!command) {
-    process.stderr.write(`${name === undefined || name === 'help' || name === '--help' ? '' : `unknown command ${name}\n\n`}${USAGE}\n`);
+    process.stderr.write(
+      `${name === undefined || name === 'help' || name === '--help' ? '' : `unknown command ${name}\n\n`}${USAGE}\n`,
+    );
     return name === 'help' || name === '--help' ? 0 : 2;
   }
   const config = loadConfig();

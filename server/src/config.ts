@@ -87,7 +87,10 @@ function text(env: Env, name: string): string | undefined {
 
 function list(env: Env, name: string): string[] | undefined {
   const value = text(env, name);
-  return value?.split(',').map((item) => item.trim()).filter((item) => item !== '');
+  return value
+    ?.split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
 }
 
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {

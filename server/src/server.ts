@@ -27,19 +27,27 @@ async function main(): Promise<void> {
   const bound = app.server.address();
   // PORT=0 picks a free port; tell the one actually taken.
   const port = typeof bound === 'object' && bound !== null ? bound.port : config.port;
-  process.stdout.write(banner(config, `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}/`));
+  process.stdout.write(
+    banner(
+      config,
+      `http://${config.host.includes(':') ? `[${config.host}]` : config.host}:${port}/`,
+    ),
+  );
 }
 
 function banner(config: ServiceConfig, address: string): string {
   const lines = [
     '',
     `PickBoard local service on ${address}`,
-    config.appDir ? `  open ${address} (app from ${config.appDir})` : '  API only (set APP_DIR to serve the built app)',
+    config.appDir
+      ? `  open ${address} (app from ${config.appDir})`
+      : '  API only (set APP_DIR to serve the built app)',
     `  API: ${address}api/v4/<log|mps|stk|sts|gts|mss>`,
     `  data: ${databaseFile(config)}`,
     '  Demo accounts, for local use only (settings DEMO_PASSWORD_ANA, DEMO_PASSWORD_LUIS):',
     ...DEMO_ACCOUNTS.map(
-      (demo) => `    ${demo.username} / ${config.demoPasswords[demo.passwordSetting]}   (${demo.idioma}, ${demo.email})`,
+      (demo) =>
+        `    ${demo.username} / ${config.demoPasswords[demo.passwordSetting]}   (${demo.idioma}, ${demo.email})`,
     ),
     '  Ctrl-C stops the service.',
     '',
@@ -48,7 +56,10 @@ function banner(config: ServiceConfig, address: string): string {
 }
 
 main().catch((error: unknown) => {
-  const message = error instanceof ConfigError ? `setting error: ${error.message}` : String(error instanceof Error ? error.stack : error);
+  const message =
+    error instanceof ConfigError
+      ? `setting error: ${error.message}`
+      : String(error instanceof Error ? error.stack : error);
   process.stderr.write(`${message}\n`);
   process.exit(1);
 });

@@ -7,7 +7,12 @@ import { newSessionToken, tokenDigest } from './session-token';
 import { SignInThrottle } from './throttle';
 
 export type SignInOutcome =
-  | { readonly kind: 'signed-in'; readonly account: Account; readonly hash: string; readonly expiresAt: number }
+  | {
+      readonly kind: 'signed-in';
+      readonly account: Account;
+      readonly hash: string;
+      readonly expiresAt: number;
+    }
   | { readonly kind: 'refused' }
   | { readonly kind: 'throttled' };
 
@@ -17,7 +22,8 @@ export function createAuth(repos: Repositories, settings: AuthSettings, now: () 
   const throttle = new SignInThrottle(settings.signInThrottle, now);
   // Unknown user names are checked against this, so they take as long as known ones.
   let decoy: Promise<string> | undefined;
-  const decoyHash = (): Promise<string> => (decoy ??= hashPassword(randomBytes(16).toString('hex')));
+  const decoyHash = (): Promise<string> =>
+    (decoy ??= hashPassword(randomBytes(16).toString('hex')));
 
   return {
     async signIn(usuario: string, clave: string, address: string): Promise<SignInOutcome> {
@@ -39,7 +45,9 @@ export function createAuth(repos: Repositories, settings: AuthSettings, now: () 
       if (hash === '') return undefined;
       const accountId = repos.sessions.liveAccountId(tokenDigest(hash), now());
       const account = accountId === undefined ? undefined : repos.accounts.findById(accountId);
-      return account && account.username.toLowerCase() === username.toLowerCase() ? account : undefined;
+      return account && account.username.toLowerCase() === username.toLowerCase()
+        ? account
+        : undefined;
     },
   };
 }

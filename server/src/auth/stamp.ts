@@ -23,4 +23,3 @@ export function stampIsValid(
   const seconds = scaled / factor;
   return Math.abs(seconds - Math.round(nowMs / 1000)) <= settings.windowSeconds;
 }
-

@@ -30,7 +30,12 @@ export function parseCardFile(text: string): Card[] {
 }
 
 /** Fills in what the channel and the moment of publication know; members already there stay. */
-export function completeCard(card: Card, channel: Channel, publishedAt: number, nextId: () => number): Card {
+export function completeCard(
+  card: Card,
+  channel: Channel,
+  publishedAt: number,
+  nextId: () => number,
+): Card {
   return {
     id: card['id'] ?? nextId(),
     tipster: channel.tipster,

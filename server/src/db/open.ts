@@ -19,7 +19,9 @@ export function openDatabase(file: string): Db {
       const version = db.pragma('user_version', { simple: true });
       if (version === SCHEMA_VERSION) return;
       if (version !== 0) {
-        throw new Error(`database ${file} has schema version ${String(version)}; expected ${SCHEMA_VERSION}`);
+        throw new Error(
+          `database ${file} has schema version ${String(version)}; expected ${SCHEMA_VERSION}`,
+        );
       }
       db.exec(SCHEMA);
       db.pragma(`user_version = ${SCHEMA_VERSION}`);

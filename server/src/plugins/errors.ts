@@ -18,7 +18,10 @@ const CLIENT_REASONS: Readonly<Record<string, string>> = {
 export default fp(
   async (app) => {
     app.setErrorHandler((error: FastifyError, request, reply) => {
-      const status = error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+      const status =
+        error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 600
+          ? error.statusCode
+          : 500;
       if (status >= 500) {
         request.log.error({ err: error, route: request.routeOptions.url }, 'request failed');
         return reply.code(500).send(refusal(MOTIVOS.internal));

@@ -28,12 +28,16 @@ export interface NewAccount {
 const COLUMNS = 'id, username, email, idioma, password_hash AS passwordHash';
 
 export function accountsRepository(db: Db) {
-  const byName = db.prepare<[string], Account>(`SELECT ${COLUMNS} FROM accounts WHERE username = ?`);
+  const byName = db.prepare<[string], Account>(
+    `SELECT ${COLUMNS} FROM accounts WHERE username = ?`,
+  );
   const byId = db.prepare<[number], Account>(`SELECT ${COLUMNS} FROM accounts WHERE id = ?`);
   const insert = db.prepare<[string, string, string, string, number]>(
     'INSERT INTO accounts (username, email, idioma, password_hash, created_at) VALUES (?, ?, ?, ?, ?)',
   );
-  const updatePassword = db.prepare<[string, number]>('UPDATE accounts SET password_hash = ? WHERE id = ?');
+  const updatePassword = db.prepare<[string, number]>(
+    'UPDATE accounts SET password_hash = ? WHERE id = ?',
+  );
   const listing = db.prepare<[], AccountListing>(`
     SELECT a.username, a.email, a.idioma, COALESCE(group_concat(c.slug, ', '), '') AS channels
     FROM accounts a
@@ -47,7 +51,13 @@ export function accountsRepository(db: Db) {
     findByUsername: (username: string): Account | undefined => byName.get(username),
     findById: (id: number): Account | undefined => byId.get(id),
     create(account: NewAccount, now: number): number {
-      const { lastInsertRowid } = insert.run(account.username, account.email, account.idioma, account.passwordHash, now);
+      const { lastInsertRowid } = insert.run(
+        account.username,
+        account.email,
+        account.idioma,
+        account.passwordHash,
+        now,
+      );
       return Number(lastInsertRowid);
     },
     setPasswordHash(id: number, passwordHash: string): void {

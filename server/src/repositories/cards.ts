@@ -26,9 +26,11 @@ export function cardsRepository(db: Db) {
     /** Stores a card that carries an `id`; an id already published (same value and type) is refused. */
     publish(channelId: number, card: Card, publishedAt: number): void {
       const id = card['id'];
-      if (typeof id !== 'number' && typeof id !== 'string') throw new TypeError('a card needs an id, a number or a text');
+      if (typeof id !== 'number' && typeof id !== 'string')
+        throw new TypeError('a card needs an id, a number or a text');
       const key = JSON.stringify(id);
-      if (exists.get(key)) throw new DuplicateCardError(`a card with id ${key} is already published`);
+      if (exists.get(key))
+        throw new DuplicateCardError(`a card with id ${key} is already published`);
       insert.run(key, channelId, publishedAt, JSON.stringify(card));
     },
     /** The cards of the account's running subscriptions, newest first. */

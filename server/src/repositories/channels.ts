@@ -16,7 +16,9 @@ export interface ChannelListing extends Channel {
 }
 
 export function channelsRepository(db: Db) {
-  const bySlug = db.prepare<[string], Channel>('SELECT id, slug, titulo, tipster, foto FROM channels WHERE slug = ?');
+  const bySlug = db.prepare<[string], Channel>(
+    'SELECT id, slug, titulo, tipster, foto FROM channels WHERE slug = ?',
+  );
   const insert = db.prepare<[string, string, string, string]>(
     'INSERT INTO channels (slug, titulo, tipster, foto) VALUES (?, ?, ?, ?)',
   );
@@ -29,7 +31,9 @@ export function channelsRepository(db: Db) {
   return {
     findBySlug: (slug: string): Channel | undefined => bySlug.get(slug),
     create(channel: NewChannel): number {
-      return Number(insert.run(channel.slug, channel.titulo, channel.tipster, channel.foto).lastInsertRowid);
+      return Number(
+        insert.run(channel.slug, channel.titulo, channel.tipster, channel.foto).lastInsertRowid,
+      );
     },
     list: (): ChannelListing[] => listing.all(),
   };

@@ -23,11 +23,19 @@ export function devicesRepository(db: Db, defaultSound: string) {
 
   return {
     register(device: DeviceRegistration, now: number): string {
-      upsert.run(device.token, device.accountId, device.plataforma, device.modelo, defaultSound, now);
+      upsert.run(
+        device.token,
+        device.accountId,
+        device.plataforma,
+        device.modelo,
+        defaultSound,
+        now,
+      );
       return sound.get(device.token, device.accountId)?.sonido ?? defaultSound;
     },
     /** The sound of a token registered to the account; undefined for any other token. */
-    soundOf: (token: string, accountId: number): string | undefined => sound.get(token, accountId)?.sonido,
+    soundOf: (token: string, accountId: number): string | undefined =>
+      sound.get(token, accountId)?.sonido,
     /** False when the token is not registered to the account. */
     setSound(token: string, accountId: number, sonido: string, now: number): boolean {
       return setSound.run(sonido, now, token, accountId).changes === 1;

@@ -14,7 +14,8 @@ export function sessionsRepository(db: Db) {
       insert.run(digest, accountId, now, expiresAt);
     },
     /** The account of a session that has not expired at `now`. */
-    liveAccountId: (digest: string, now: number): number | undefined => live.get(digest, now)?.accountId,
+    liveAccountId: (digest: string, now: number): number | undefined =>
+      live.get(digest, now)?.accountId,
     deleteExpired(now: number): void {
       expired.run(now);
     },

@@ -19,23 +19,34 @@ function hasDeviceToken(token: string | null): token is string {
 const soundRefusal = (motivo: string) => ({ ...refusal(motivo), sonido: null });
 
 const deviceRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: RegisterDeviceBody }>('/stk', { schema: { body: registerDeviceBody } }, async (request) => {
-    const { username, hash, plataforma, modelo, token } = request.body;
-    const account = app.auth.session(username, hash);
-    if (!account) return refusal(MOTIVOS.badSession);
-    if (!hasDeviceToken(token)) return refusal(MOTIVOS.noDeviceToken);
-    const sonido = app.repos.devices.register({ token, accountId: account.id, plataforma, modelo }, app.now());
-    return { estado: EXITO, sonido };
-  });
+  app.post<{ Body: RegisterDeviceBody }>(
+    '/stk',
+    { schema: { body: registerDeviceBody } },
+    async (request) => {
+      const { username, hash, plataforma, modelo, token } = request.body;
+      const account = app.auth.session(username, hash);
+      if (!account) return refusal(MOTIVOS.badSession);
+      if (!hasDeviceToken(token)) return refusal(MOTIVOS.noDeviceToken);
+      const sonido = app.repos.devices.register(
+        { token, accountId: account.id, plataforma, modelo },
+        app.now(),
+      );
+      return { estado: EXITO, sonido };
+    },
+  );
 
-  app.post<{ Body: ReadSoundBody }>('/gts', { schema: { body: readSoundBody } }, async (request) => {
-    const { username, hash, token } = request.body;
-    const account = app.auth.session(username, hash);
-    if (!account) return soundRefusal(MOTIVOS.badSession);
-    if (!hasDeviceToken(token)) return soundRefusal(MOTIVOS.noDeviceToken);
-    const sonido = app.repos.devices.soundOf(token, account.id);
-    return sonido === undefined ? soundRefusal(MOTIVOS.unknownDevice) : { estado: EXITO, sonido };
-  });
+  app.post<{ Body: ReadSoundBody }>(
+    '/gts',
+    { schema: { body: readSoundBody } },
+    async (request) => {
+      const { username, hash, token } = request.body;
+      const account = app.auth.session(username, hash);
+      if (!account) return soundRefusal(MOTIVOS.badSession);
+      if (!hasDeviceToken(token)) return soundRefusal(MOTIVOS.noDeviceToken);
+      const sonido = app.repos.devices.soundOf(token, account.id);
+      return sonido === undefined ? soundRefusal(MOTIVOS.unknownDevice) : { estado: EXITO, sonido };
+    },
+  );
 
   app.post<{ Body: SetSoundBody }>('/sts', { schema: { body: setSoundBody } }, async (request) => {
     const { username, hash, token, sonido } = request.body;
@@ -43,7 +54,8 @@ const deviceRoutes: FastifyPluginAsync = async (app) => {
     if (!account) return refusal(MOTIVOS.badSession);
     if (!hasDeviceToken(token)) return refusal(MOTIVOS.noDeviceToken);
     if (!isSoundId(sonido)) return refusal(MOTIVOS.unknownSound);
-    if (!app.repos.devices.setSound(token, account.id, sonido, app.now())) return refusal(MOTIVOS.unknownDevice);
+    if (!app.repos.devices.setSound(token, account.id, sonido, app.now()))
+      return refusal(MOTIVOS.unknownDevice);
     return { estado: EXITO, sonido };
   });
 };

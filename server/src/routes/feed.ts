@@ -13,7 +13,9 @@ const feedRoutes: FastifyPluginAsync = async (app) => {
     if (!account) return refusal(MOTIVOS.badSession);
     if (token !== feedToken) return refusal(MOTIVOS.badFeedToken);
     const now = app.now();
-    if (!stampIsValid(limit, hash, now, { addend: stampAddend, windowSeconds: stampWindowSeconds })) {
+    if (
+      !stampIsValid(limit, hash, now, { addend: stampAddend, windowSeconds: stampWindowSeconds })
+    ) {
       request.log.info('feed stamp refused');
       return refusal(MOTIVOS.badStamp);
     }

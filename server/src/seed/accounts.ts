@@ -16,7 +16,11 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
     username: 'ana',
     email: 'ana@pickboard.app',
     idioma: 'en',
-    channels: [DEMO_CHANNELS.goalLine.slug, DEMO_CHANNELS.aceServe.slug, DEMO_CHANNELS.canastaPro.slug],
+    channels: [
+      DEMO_CHANNELS.goalLine.slug,
+      DEMO_CHANNELS.aceServe.slug,
+      DEMO_CHANNELS.canastaPro.slug,
+    ],
     passwordSetting: 'ana',
   },
   {

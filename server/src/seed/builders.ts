@@ -46,7 +46,11 @@ export interface ParlayFields {
   readonly analisis?: string;
   readonly legs: readonly Leg[];
   /** Card-level texts of the parlay, in the channel's language. */
-  readonly label: { readonly deporte: string; readonly mercado: string; readonly pronostico: string };
+  readonly label: {
+    readonly deporte: string;
+    readonly mercado: string;
+    readonly pronostico: string;
+  };
 }
 
 export interface NoticeFields {
@@ -67,8 +71,13 @@ export function cardMaker(now: number, channel: DemoChannel) {
     tipster: channel.tipster,
     fecha_publicacion: cardDate(publishedAt(hoursAgo)),
   });
-  const seed = (hoursAgo: number, card: JsonObject): SeedCard => ({ channel: channel.slug, hoursAgo, card });
-  const eventDate = (hoursAgo: number, startsIn: number): string => cardDate(addHours(publishedAt(hoursAgo), startsIn));
+  const seed = (hoursAgo: number, card: JsonObject): SeedCard => ({
+    channel: channel.slug,
+    hoursAgo,
+    card,
+  });
+  const eventDate = (hoursAgo: number, startsIn: number): string =>
+    cardDate(addHours(publishedAt(hoursAgo), startsIn));
 
   return {
     pick(hoursAgo: number, f: PickFields): SeedCard {
@@ -110,7 +119,9 @@ export function cardMaker(now: number, channel: DemoChannel) {
         ...head(f.id, 2, hoursAgo),
         titulo: f.titulo,
         descripcion: f.descripcion,
-        ...(f.legs ? legMembers(f.legs, (leg) => eventDate(hoursAgo, leg.startsIn)) : { es_combinada: 0 }),
+        ...(f.legs
+          ? legMembers(f.legs, (leg) => eventDate(hoursAgo, leg.startsIn))
+          : { es_combinada: 0 }),
       });
     },
   };

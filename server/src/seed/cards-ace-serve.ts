@@ -1,7 +1,14 @@
 import { cardMaker, withMembers, type Leg, type SeedCard } from './builders';
 import { DEMO_CHANNELS } from './channels';
 
-const tennis = (competicion: string, evento: string, startsIn: number, mercado: string, pronostico: string, cuota: number | string): Leg => ({
+const tennis = (
+  competicion: string,
+  evento: string,
+  startsIn: number,
+  mercado: string,
+  pronostico: string,
+  cuota: number | string,
+): Leg => ({
   deporte: 'Tennis',
   competicion,
   evento,
@@ -11,7 +18,11 @@ const tennis = (competicion: string, evento: string, startsIn: number, mercado: 
   cuota,
 });
 
-const label = (legs: number) => ({ deporte: 'Tennis', mercado: 'Parlay', pronostico: `${legs}-leg parlay` });
+const label = (legs: number) => ({
+  deporte: 'Tennis',
+  mercado: 'Parlay',
+  pronostico: `${legs}-leg parlay`,
+});
 
 export function aceServeCards(now: number): SeedCard[] {
   const { pick, parlay, notice } = cardMaker(now, DEMO_CHANNELS.aceServe);
@@ -44,7 +55,8 @@ export function aceServeCards(now: number): SeedCard[] {
     pick(19, {
       id: 2029,
       descripcion: '<p>Both players are coming back from injury.</p>',
-      analisis: '<p>Short rallies and tie-breaks are likely: the games market is the safer angle.</p>',
+      analisis:
+        '<p>Short rallies and tie-breaks are likely: the games market is the safer angle.</p>',
       bookie: 'Apex Odds',
       ...tennis('ATP Paris', 'Zverev - Rune', 9, 'Total games', 'Over 22.5', 1.85),
       stake: 2,
@@ -75,7 +87,8 @@ export function aceServeCards(now: number): SeedCard[] {
     pick(43, {
       id: 2026,
       titulo: 'Clay-court specialist',
-      analisis: '<p>Ruud has reached the final here twice; his opponent has never won a match on clay.</p>',
+      analisis:
+        '<p>Ruud has reached the final here twice; his opponent has never won a match on clay.</p>',
       bookie: 'Apex Odds',
       ...tennis('ATP Buenos Aires', 'Ruud - Shelton', 7, 'Match winner', 'Ruud', 1.57),
       cuota_minima: '1.45',
@@ -122,7 +135,8 @@ export function aceServeCards(now: number): SeedCard[] {
     notice(82, {
       id: 'as-aviso-03',
       titulo: 'A pick was void',
-      descripcion: '<p>Yesterday\'s pick on <em>Tsitsipas</em> is void: he withdrew before the match. Stakes are returned.</p>',
+      descripcion:
+        "<p>Yesterday's pick on <em>Tsitsipas</em> is void: he withdrew before the match. Stakes are returned.</p>",
     }),
     parlay(90, {
       id: 2021,

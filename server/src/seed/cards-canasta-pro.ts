@@ -1,7 +1,14 @@
 import { cardMaker, type Leg, type SeedCard } from './builders';
 import { DEMO_CHANNELS } from './channels';
 
-const basket = (competicion: string, evento: string, startsIn: number, mercado: string, pronostico: string, cuota: number | string): Leg => ({
+const basket = (
+  competicion: string,
+  evento: string,
+  startsIn: number,
+  mercado: string,
+  pronostico: string,
+  cuota: number | string,
+): Leg => ({
   deporte: 'Baloncesto',
   competicion,
   evento,
@@ -11,7 +18,11 @@ const basket = (competicion: string, evento: string, startsIn: number, mercado: 
   cuota,
 });
 
-const label = (legs: number) => ({ deporte: 'Baloncesto', mercado: 'Combinada', pronostico: `Combinada de ${legs}` });
+const label = (legs: number) => ({
+  deporte: 'Baloncesto',
+  mercado: 'Combinada',
+  pronostico: `Combinada de ${legs}`,
+});
 
 export function canastaProCards(now: number): SeedCard[] {
   const { pick, parlay, notice } = cardMaker(now, DEMO_CHANNELS.canastaPro);
@@ -30,7 +41,8 @@ export function canastaProCards(now: number): SeedCard[] {
     notice(6, {
       id: 'cp-aviso-05',
       titulo: 'Combinada del día',
-      descripcion: '<p>Hoy no hay pick sencillo: os dejamos la <strong>combinada del día</strong> con stake 1.</p>',
+      descripcion:
+        '<p>Hoy no hay pick sencillo: os dejamos la <strong>combinada del día</strong> con stake 1.</p>',
       legs: [
         basket('ACB', 'Barça - Joventut', 10, 'Ganador', 'Barça', 1.35),
         basket('ACB', 'Unicaja - Bilbao', 12, 'Ganador', 'Unicaja', 1.3),
@@ -82,17 +94,39 @@ export function canastaProCards(now: number): SeedCard[] {
       stake: 1,
       label: label(3),
       legs: [
-        basket('NBA', 'Indiana Pacers - Atlanta Hawks', 18, 'Total de puntos', 'Más de 236.5', 1.85),
+        basket(
+          'NBA',
+          'Indiana Pacers - Atlanta Hawks',
+          18,
+          'Total de puntos',
+          'Más de 236.5',
+          1.85,
+        ),
         basket('NBA', 'Sacramento Kings - Utah Jazz', 20, 'Total de puntos', 'Más de 232.5', 1.83),
-        basket('NBA', 'Milwaukee Bucks - Washington Wizards', 21, 'Total de puntos', 'Más de 229.5', 1.82),
+        basket(
+          'NBA',
+          'Milwaukee Bucks - Washington Wizards',
+          21,
+          'Total de puntos',
+          'Más de 229.5',
+          1.82,
+        ),
       ],
     }),
     pick(48, {
       id: 'cp-3013',
       titulo: 'Un base en racha',
-      analisis: '<p>Promedia 24 puntos en sus últimos cinco partidos y su rival concede mucho en el perímetro.</p>',
+      analisis:
+        '<p>Promedia 24 puntos en sus últimos cinco partidos y su rival concede mucho en el perímetro.</p>',
       bookie: 'ApuestaSur',
-      ...basket('NBA', 'Dallas Mavericks - Phoenix Suns', 22, 'Puntos del jugador', 'Más de 27.5', 1.87),
+      ...basket(
+        'NBA',
+        'Dallas Mavericks - Phoenix Suns',
+        22,
+        'Puntos del jugador',
+        'Más de 27.5',
+        1.87,
+      ),
       cuota_minima: '1.5',
       stake: 2,
     }),
@@ -131,9 +165,30 @@ export function canastaProCards(now: number): SeedCard[] {
       legs: [
         basket('ACB', 'Real Madrid - Andorra', 18, 'Ganador', 'Real Madrid', 1.1),
         basket('ACB', 'Barça - Zaragoza', 19, 'Ganador', 'Barça', 1.3),
-        basket('NBA', 'Denver Nuggets - Portland Trail Blazers', 26, 'Ganador', 'Denver Nuggets', 1.25),
-        basket('NBA', 'Oklahoma City Thunder - Charlotte Hornets', 27, 'Ganador', 'Oklahoma City Thunder', 1.15),
-        basket('NBA', 'Cleveland Cavaliers - Brooklyn Nets', 28, 'Ganador', 'Cleveland Cavaliers', 1.95),
+        basket(
+          'NBA',
+          'Denver Nuggets - Portland Trail Blazers',
+          26,
+          'Ganador',
+          'Denver Nuggets',
+          1.25,
+        ),
+        basket(
+          'NBA',
+          'Oklahoma City Thunder - Charlotte Hornets',
+          27,
+          'Ganador',
+          'Oklahoma City Thunder',
+          1.15,
+        ),
+        basket(
+          'NBA',
+          'Cleveland Cavaliers - Brooklyn Nets',
+          28,
+          'Ganador',
+          'Cleveland Cavaliers',
+          1.95,
+        ),
       ],
     }),
     notice(80, {
@@ -148,14 +203,28 @@ export function canastaProCards(now: number): SeedCard[] {
       titulo: 'Defensa contra ataque',
       analisis: '<p>El mejor ataque de la liga contra la peor defensa en transición.</p>',
       bookie: 'Kestrel Sports',
-      ...basket('NBA', 'Golden State Warriors - San Antonio Spurs', 23, 'Hándicap', 'Golden State -6.5', 1.93),
+      ...basket(
+        'NBA',
+        'Golden State Warriors - San Antonio Spurs',
+        23,
+        'Hándicap',
+        'Golden State -6.5',
+        1.93,
+      ),
       stake: 3,
     }),
     pick(96, {
       id: 3008,
       titulo: '',
       bookie: 'NorthBet',
-      ...basket('Eurocup', 'Hapoel Tel Aviv - Cedevita', 24, 'Total de puntos', 'Menos de 168.5', 1.86),
+      ...basket(
+        'Eurocup',
+        'Hapoel Tel Aviv - Cedevita',
+        24,
+        'Total de puntos',
+        'Menos de 168.5',
+        1.86,
+      ),
       stake: 1,
     }),
   ];

@@ -1,7 +1,14 @@
 import { cardMaker, type Leg, type SeedCard } from './builders';
 import { DEMO_CHANNELS } from './channels';
 
-const football = (competicion: string, evento: string, startsIn: number, mercado: string, pronostico: string, cuota: number | string): Leg => ({
+const football = (
+  competicion: string,
+  evento: string,
+  startsIn: number,
+  mercado: string,
+  pronostico: string,
+  cuota: number | string,
+): Leg => ({
   deporte: 'Football',
   competicion,
   evento,
@@ -11,7 +18,11 @@ const football = (competicion: string, evento: string, startsIn: number, mercado
   cuota,
 });
 
-const label = (legs: number) => ({ deporte: 'Football', mercado: 'Parlay', pronostico: `${legs}-leg parlay` });
+const label = (legs: number) => ({
+  deporte: 'Football',
+  mercado: 'Parlay',
+  pronostico: `${legs}-leg parlay`,
+});
 
 export function goalLineCards(now: number): SeedCard[] {
   const { pick, parlay, notice } = cardMaker(now, DEMO_CHANNELS.goalLine);
@@ -67,7 +78,8 @@ export function goalLineCards(now: number): SeedCard[] {
     pick(31, {
       id: 1042,
       descripcion: '<p>Lyon are unbeaten in five at home.</p>',
-      analisis: '<p>Lille rotate before their cup tie; draw no bet keeps the stake safe on a draw.</p>',
+      analisis:
+        '<p>Lille rotate before their cup tie; draw no bet keeps the stake safe on a draw.</p>',
       bookie: 'Apex Odds',
       ...football('Ligue 1', 'Lyon - Lille', 24, 'Draw no bet', 'Lyon', 1.83),
       stake: 2,
@@ -122,7 +134,14 @@ export function goalLineCards(now: number): SeedCard[] {
       legs: [
         football('La Liga', 'Barcelona - Getafe', 20, 'Match result', 'Barcelona', 1.3),
         football('Serie A', 'Juventus - Empoli', 21, 'Match result', 'Juventus', 1.45),
-        football('Premier League', 'Manchester City - Burnley', 22, 'Match result', 'Manchester City', 1.2),
+        football(
+          'Premier League',
+          'Manchester City - Burnley',
+          22,
+          'Match result',
+          'Manchester City',
+          1.2,
+        ),
         football('Ligue 1', 'Marseille - Angers', 23, 'Match result', 'Marseille', 1.75),
       ],
     }),
@@ -161,7 +180,8 @@ export function goalLineCards(now: number): SeedCard[] {
     pick(101, {
       id: 'gl-1035',
       titulo: 'Derby day',
-      analisis: '<p>Derbies at this ground are cagey: the draw has come up in three of the last five.</p>',
+      analisis:
+        '<p>Derbies at this ground are cagey: the draw has come up in three of the last five.</p>',
       bookie: 'NorthBet',
       ...football('Serie A', 'Roma - Lazio', 30, 'Match result', 'Draw', 3.2),
       stake: 1,
@@ -170,7 +190,14 @@ export function goalLineCards(now: number): SeedCard[] {
       id: 1034,
       titulo: '',
       bookie: 'Kestrel Sports',
-      ...football('Scottish Premiership', 'Celtic - Hearts', 25, 'Celtic to win to nil', 'Yes', 2.25),
+      ...football(
+        'Scottish Premiership',
+        'Celtic - Hearts',
+        25,
+        'Celtic to win to nil',
+        'Yes',
+        2.25,
+      ),
       stake: 2,
     }),
   ];

@@ -10,13 +10,21 @@ import { DEMO_CHANNELS } from './channels';
 type DemoPasswords = ServiceConfig['demoPasswords'];
 
 /** Fills a new database: the demo channels, accounts with their subscriptions, and cards. */
-export async function seedDemo(db: Db, repos: Repositories, passwords: DemoPasswords, now: number): Promise<void> {
+export async function seedDemo(
+  db: Db,
+  repos: Repositories,
+  passwords: DemoPasswords,
+  now: number,
+): Promise<void> {
   // Hash before the transaction: better-sqlite3 transactions cannot await.
-  const hashes = await Promise.all(DEMO_ACCOUNTS.map((account) => hashPassword(passwords[account.passwordSetting])));
+  const hashes = await Promise.all(
+    DEMO_ACCOUNTS.map((account) => hashPassword(passwords[account.passwordSetting])),
+  );
   db.transaction(() => {
     if (repos.channels.list().length > 0) return; // another process seeded it meanwhile
     const channelIds = new Map<string, number>();
-    for (const channel of Object.values(DEMO_CHANNELS)) channelIds.set(channel.slug, repos.channels.create(channel));
+    for (const channel of Object.values(DEMO_CHANNELS))
+      channelIds.set(channel.slug, repos.channels.create(channel));
     DEMO_ACCOUNTS.forEach((demo, index) => {
       const accountId = repos.accounts.create({ ...demo, passwordHash: hashes[index] ?? '' }, now);
       demo.channels.forEach((slug, position) => {
@@ -33,7 +41,10 @@ export async function seedDemo(db: Db, repos: Repositories, passwords: DemoPassw
 }
 
 /** Demo passwords follow their settings at every start, so what is printed is what works. */
-export async function applyDemoPasswords(repos: Repositories, passwords: DemoPasswords): Promise<void> {
+export async function applyDemoPasswords(
+  repos: Repositories,
+  passwords: DemoPasswords,
+): Promise<void> {
   for (const demo of DEMO_ACCOUNTS) {
     const account = repos.accounts.findByUsername(demo.username);
     const password = passwords[demo.passwordSetting];

@@ -1,0 +1,62 @@
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { environment } from '../../src/environments/environment.local';
+import { ConfigError, loadConfig, REPO_ROOT } from '../src/config';
+
+describe('settings', () => {
+  it('default to the local stack, with the stamp addend and feed token of the app build', () => {
+    const config = loadConfig({}, '/somewhere');
+    assert.equal(config.port, 8787);
+    assert.equal(config.host, '127.0.0.1');
+    assert.equal(config.dataDir, path.join(REPO_ROOT, 'server', 'data'));
+    assert.equal(config.appDir, null);
+    assert.equal(config.stampAddend, environment.stampAddend);
+    assert.equal(config.feedToken, environment.feedToken);
+    assert.deepEqual(config.demoPasswords, { ana: 'ana-demo-2026', luis: 'luis-demo-2026' });
+    for (const origin of [
+      'http://localhost:4200',
+      'http://127.0.0.1:8787',
+      'capacitor://localhost',
+      'https://localhost',
+    ]) {
+      assert.ok(config.corsOrigins.includes(origin), origin);
+    }
+  });
+
+  it('read the environment, with folders relative to where the service starts', () => {
+    const config = loadConfig(
+      {
+        PORT: '9000',
+        DATA_DIR: 'tmp/data',
+        APP_DIR: '/srv/app',
+        CORS_ORIGINS: ' https://a.example ,https://b.example,',
+        STAMP_WINDOW_SECONDS: '60',
+        DEMO_PASSWORD_LUIS: 'other-pass',
+      },
+      '/opt/start',
+    );
+    assert.equal(config.port, 9000);
+    assert.equal(config.dataDir, path.resolve('/opt/start', 'tmp/data'));
+    assert.equal(config.appDir, '/srv/app');
+    assert.deepEqual(config.corsOrigins, ['https://a.example', 'https://b.example']);
+    assert.equal(config.stampWindowSeconds, 60);
+    assert.equal(config.demoPasswords.luis, 'other-pass');
+    assert.ok(
+      loadConfig({ PORT: '9000' }).corsOrigins.includes('http://127.0.0.1:9000'),
+      'own origin follows PORT',
+    );
+  });
+
+  it('refuse numbers that are not whole numbers in range', () => {
+    for (const [name, value] of [
+      ['PORT', '80a'],
+      ['PORT', '70000'],
+      ['STAMP_WINDOW_SECONDS', '0'],
+      ['BODY_LIMIT_BYTES', '-5'],
+      ['SESSION_TTL_SECONDS', '1.5'],
+    ]) {
+      assert.throws(() => loadConfig({ [name ?? '']: value }), ConfigError, `${name}=${value}`);
+    }
+  });
+});
