@@ -4,16 +4,24 @@ import { COMMANDS } from './cli/commands';
 import { USAGE, UsageError } from './cli/usage';
 import { ConfigError, loadConfig } from './config';
 import { prepareDatabase } from './db/prepare';
+import { serve } from './serve';
 
 /** The command line: `npm run service -- <command> …` against the database of DATA_DIR. */
-async function main(argv: string[]): Promise<number> {
+async function main(argv: string[]): Promise<number | 'serving'> {
   const [name, ...args] = argv;
+  if (name === 'serve') {
+    if (args.length > 0)
+      throw new UsageError('serve takes no arguments; settings come from the environment');
+    await serve(loadConfig());
+    return 'serving';
+  }
   const command = name === undefined ? undefined : COMMANDS[name];
   if (!command) {
+    const help = name === 'help' || name === '--help';
     process.stderr.write(
-      `${name === undefined || name === 'help' || name === '--help' ? '' : `unknown command ${name}\n\n`}${USAGE}\n`,
+      `${name === undefined || help ? '' : `unknown command ${name}\n\n`}${USAGE}\n`,
     );
-    return name === 'help' || name === '--help' ? 0 : 2;
+    return help ? 0 : 2;
   }
   const config = loadConfig();
   const { db, repos } = await prepareDatabase(config, Date.now());
@@ -34,7 +42,9 @@ async function main(argv: string[]): Promise<number> {
 }
 
 main(process.argv.slice(2)).then(
-  (code) => process.exit(code),
+  (code) => {
+    if (code !== 'serving') process.exit(code);
+  },
   (error: unknown) => {
     if (error instanceof UsageError || error instanceof ConfigError) {
       process.stderr.write(`${error.message}\n`);

@@ -7,16 +7,12 @@ import { REPO_ROOT } from '../src/config';
 import { tempDir } from './helpers';
 
 /** Starts the real entry on a free loopback port; resolves with its address once it listens. */
-function startEntry(dataDir: string) {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', path.join('server', 'src', 'server.ts')],
-    {
-      cwd: REPO_ROOT,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    },
-  );
+function startEntry(entry: string[], dataDir: string) {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...entry], {
+    cwd: REPO_ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
   let output = '';
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   const address = new Promise<string>((resolve, reject) => {
@@ -35,11 +31,19 @@ function startEntry(dataDir: string) {
   return { child, address, exited, output: () => output };
 }
 
-describe('the service entry', () => {
-  for (const signal of ['SIGTERM', 'SIGINT'] as const) {
-    it(`seeds a fresh data folder, serves, prints the demo accounts and stops on ${signal}`, async () => {
+const SERVER = path.join('server', 'src', 'server.ts');
+const CLI = path.join('server', 'src', 'cli.ts');
+
+describe('the service entries', () => {
+  const cases = [
+    { entry: [SERVER], signal: 'SIGTERM' },
+    { entry: [SERVER], signal: 'SIGINT' },
+    { entry: [CLI, 'serve'], signal: 'SIGTERM' },
+  ] as const;
+  for (const { entry: command, signal } of cases) {
+    it(`${command.join(' ')} seeds a fresh data folder, serves, prints the demo accounts and stops on ${signal}`, async () => {
       const dataDir = path.join(tempDir(), 'data');
-      const entry = startEntry(dataDir);
+      const entry = startEntry([...command], dataDir);
       try {
         const address = await entry.address;
         const response = await fetch(`${address}api/v4/log`, {

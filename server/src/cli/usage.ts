@@ -1,5 +1,7 @@
 export const USAGE = `Usage: npm run service -- <command> [options]
 
+  serve
+      (starts the service: the API, plus the built app when APP_DIR is set; all settings apply)
   list-accounts
   add-account <username> --email <address> --idioma <en|es> [--password <password>]
       (without --password a random one is made and printed once)
@@ -11,6 +13,7 @@ export const USAGE = `Usage: npm run service -- <command> [options]
       (the file holds one card or a list of cards; missing id, tipster, foto and
        fecha_publicacion are filled in; the card shows at the app's next refresh)
 
-Settings (environment): DATA_DIR picks the database folder, as for the service.`;
+Settings (environment): DATA_DIR picks the database folder, as for the service;
+a card file is named relative to the folder the command is typed in.`;
 
 export class UsageError extends Error {}

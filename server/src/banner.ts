@@ -1,0 +1,24 @@
+import type { ServiceConfig } from './config';
+import { databaseFile } from './db/prepare';
+import { DEMO_ACCOUNTS } from './seed/accounts';
+
+/** What the service prints once it listens: where to go, and the demo accounts. */
+export function banner(config: ServiceConfig, address: string): string {
+  const lines = [
+    '',
+    `PickBoard local service on ${address}`,
+    config.appDir
+      ? `  open ${address} in a browser (the app from ${config.appDir})`
+      : '  API only (set APP_DIR to serve the built app)',
+    `  API: ${address}api/v4/<log|mps|stk|sts|gts|mss>`,
+    `  data: ${databaseFile(config)}`,
+    '  Demo accounts, for local use only (settings DEMO_PASSWORD_ANA, DEMO_PASSWORD_LUIS):',
+    ...DEMO_ACCOUNTS.map(
+      (demo) =>
+        `    ${demo.username} / ${config.demoPasswords[demo.passwordSetting]}   (${demo.idioma}, ${demo.email})`,
+    ),
+    '  Ctrl-C stops the service.',
+    '',
+  ];
+  return `${lines.join('\n')}\n`;
+}
