@@ -63,8 +63,17 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
       ana: text(env, 'DEMO_PASSWORD_ANA') ?? 'ana-demo-2026',
       luis: text(env, 'DEMO_PASSWORD_LUIS') ?? 'luis-demo-2026',
     },
-    logLevel: text(env, 'LOG_LEVEL') ?? 'info',
+    logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'info'),
   };
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+
+function oneOf(env: Env, name: string, allowed: readonly string[], fallback: string): string {
+  const value = text(env, name) ?? fallback;
+  if (!allowed.includes(value))
+    throw new ConfigError(`${name} must be one of ${allowed.join(', ')}`);
+  return value;
 }
 
 /** The dev server, the locally served build and the native shells' web views. */

@@ -48,13 +48,14 @@ describe('settings', () => {
     );
   });
 
-  it('refuse numbers that are not whole numbers in range', () => {
+  it('refuse values out of their range or kind', () => {
     for (const [name, value] of [
       ['PORT', '80a'],
       ['PORT', '70000'],
       ['STAMP_WINDOW_SECONDS', '0'],
       ['BODY_LIMIT_BYTES', '-5'],
       ['SESSION_TTL_SECONDS', '1.5'],
+      ['LOG_LEVEL', 'verbose'],
     ]) {
       assert.throws(() => loadConfig({ [name ?? '']: value }), ConfigError, `${name}=${value}`);
     }
