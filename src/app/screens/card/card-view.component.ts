@@ -1,16 +1,39 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import { Card } from '../../model/card';
+import { isJsonObject } from '../../model/json';
 import { CardListOwner } from './card-list-owner';
+import { CardViewModel, cardViewModel } from './card-view-model';
 
+/** One card, as a slidable list entry or as the body of the pick detail. */
 @Component({
   selector: 'app-card',
   templateUrl: 'card-view.component.html',
+  styleUrl: 'card-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class CardViewComponent {
-  @Input({ required: true }) card!: Card;
+  private shown: Card = {};
+  protected view: CardViewModel = cardViewModel({});
+  /** Set when the avatar's address fails to load, so a placeholder takes its place. */
+  protected avatarFailed = false;
+
+  /** A stored list may hold anything: whatever is not an object draws as an empty card. */
+  @Input({ required: true })
+  set card(card: Card) {
+    this.shown = isJsonObject(card) ? card : {};
+    this.view = cardViewModel(this.shown);
+    this.avatarFailed = false;
+  }
+  get card(): Card {
+    return this.shown;
+  }
+
   @Input() variant: 'list' | 'detail' = 'list';
+  /** Text key of the archive option: ARCHIVE on the notices screen, UNARCHIVE on the archive. */
   @Input() archiveLabel = 'ARCHIVE';
   @Input() owner?: CardListOwner;
+
+  /** The detail's parlay label is fixed; the list's follows the active language. */
+  protected readonly detailParlayLabel = 'Parlay';
 }

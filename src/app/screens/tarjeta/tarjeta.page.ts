@@ -1,17 +1,34 @@
-import { Component, inject, Input } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { Card } from '../../model/card';
+import { asText } from '../../model/json';
 
+/** One pick with its analysis, opened as a modal over the notices or archive list. */
 @Component({
   selector: 'app-tarjeta',
   templateUrl: 'tarjeta.page.html',
+  styleUrl: 'tarjeta.page.scss',
   standalone: false,
 })
-export class TarjetaPage {
+export class TarjetaPage implements OnInit {
   private readonly modalController = inject(ModalController);
 
-  /** The card handed in by the screen that opened this modal. */
+  /** The card handed in by the screen that opened this modal; never changed here. */
   @Input() pick: Card = {};
+
+  protected title = '';
+  protected titulo = '';
+  /** `descripcion` and `analisis` joined before sanitising, so markup may span the two. */
+  protected analysisHtml = '';
+  /** A blank, a no-break space and a blank, ahead of the close key. */
+  protected readonly closeLead = ' \u00a0 ';
+
+  ngOnInit(): void {
+    const pick = this.pick ?? {};
+    this.title = ` PICK ${asText(pick.id)}`;
+    this.titulo = asText(pick.titulo);
+    this.analysisHtml = asText(pick.descripcion) + asText(pick.analisis);
+  }
 
   closeModal(): void {
     void this.modalController.dismiss();
