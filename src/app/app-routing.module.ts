@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { environment } from '../environments/environment';
 
 const signin = () => import('./screens/signin/signin.module').then((m) => m.SigninPageModule);
 
@@ -21,6 +22,17 @@ const routes: Routes = [
     loadChildren: () =>
       import('./screens/settings/settings.module').then((m) => m.SettingsPageModule),
   },
+  // Development builds only: every card shape on one screen. Optimised builds define ngDevMode
+  // as false, which lets the bundler drop the gallery and its fixtures from them altogether.
+  ...(!ngDevMode || environment.production
+    ? []
+    : [
+        {
+          path: 'gallery',
+          loadChildren: () =>
+            import('./screens/gallery/gallery.module').then((m) => m.GalleryPageModule),
+        },
+      ]),
   { path: '**', redirectTo: 'signin' },
 ];
 
