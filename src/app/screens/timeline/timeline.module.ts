@@ -2,12 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CardViewModule } from '../card/card-view.module';
 import { TimelinePage } from './timeline.page';
 
 @NgModule({
   imports: [
     IonicModule,
     TranslatePipe,
+    CardViewModule,
     RouterModule.forChild([{ path: '', component: TimelinePage }]),
   ],
   declarations: [TimelinePage],

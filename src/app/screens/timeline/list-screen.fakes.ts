@@ -1,0 +1,153 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  IonItemSliding,
+  MenuController,
+  ModalController,
+  ModalOptions,
+  NavController,
+  ToastController,
+  ToastOptions,
+} from '@ionic/angular';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { FakeDebugLog } from '../../../testing/fake-debug-log';
+import { MemoryStoreDriver } from '../../../testing/memory-store-driver';
+import { DEBUG_LOG } from '../../platform/debug-log';
+import { ApiService } from '../../service/api.service';
+import { ServiceAnswer } from '../../service/service-answer';
+import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../../store/store-driver';
+import { StoreKey } from '../../store/store-keys';
+
+// Fakes shared by the unit tests of the notices and archive screens (not part of the app).
+
+/** The feed request of the client; each call waits until the test answers it. */
+export class FakeFeedClient {
+  readonly calls: { username: unknown; hash: unknown }[] = [];
+  private readonly waiting: ((answer: ServiceAnswer) => void)[] = [];
+
+  mps(username: unknown, hash: unknown): Promise<ServiceAnswer> {
+    this.calls.push({ username, hash });
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  /** Answers the oldest unanswered request, or the one at `index` among the unanswered. */
+  answer(json: Record<string, unknown>, index = 0): void {
+    const [resolve] = this.waiting.splice(index, 1);
+    if (!resolve) throw new Error('no feed request is waiting');
+    resolve({ ...json, fecha: new Date() } as ServiceAnswer);
+  }
+
+  get unanswered(): number {
+    return this.waiting.length;
+  }
+}
+
+export class FakeToasts {
+  readonly made: ToastOptions[] = [];
+  /** When false, each toast waits in `onScreen` until the test lets it appear. */
+  presentAtOnce = true;
+  readonly onScreen: (() => void)[] = [];
+
+  create(options: ToastOptions) {
+    this.made.push(options);
+    return Promise.resolve({
+      present: () =>
+        this.presentAtOnce
+          ? Promise.resolve()
+          : new Promise<void>((shown) => this.onScreen.push(shown)),
+    });
+  }
+
+  get messages(): unknown[] {
+    return this.made.map((toast) => toast.message);
+  }
+}
+
+export class FakeModals {
+  readonly opened: ModalOptions[] = [];
+  presented = 0;
+
+  create(options: ModalOptions) {
+    this.opened.push(options);
+    return Promise.resolve({ present: () => Promise.resolve(void this.presented++) });
+  }
+}
+
+export class FakeMenu {
+  readonly enabled: [boolean, string | undefined][] = [];
+  enable(on: boolean, id?: string): Promise<void> {
+    this.enabled.push([on, id]);
+    return Promise.resolve();
+  }
+}
+
+export class FakeNav {
+  readonly roots: string[] = [];
+  navigateRoot(url: string): Promise<boolean> {
+    this.roots.push(url);
+    return Promise.resolve(true);
+  }
+}
+
+/** A slid-open entry: only its closing matters to the screens. */
+export class FakeSliding {
+  closed = 0;
+  close(): Promise<boolean> {
+    this.closed++;
+    return Promise.resolve(true);
+  }
+
+  get asEntry(): IonItemSliding {
+    return this as unknown as IonItemSliding;
+  }
+}
+
+export const TEXTS = {
+  en: {
+    SLIDELEFT: 'Slide left [<] the card for more options',
+    CARDARCHIVED: 'Card have been archived',
+    CARDUNARCHIVED: 'Card have been unarchived',
+  },
+  es: {
+    SLIDELEFT: 'Desliza a la izquierda [<] esta tarjeta para más opciones',
+    CARDARCHIVED: 'La tarjeta fue archivada',
+    CARDUNARCHIVED: 'La tarjeta fue desarchivada',
+  },
+};
+
+/** One device: a real ordered store over a memory driver, every controller and the client faked. */
+export function setupScreens(stored: Partial<Record<StoreKey, unknown>> = {}) {
+  const driver = new MemoryStoreDriver();
+  for (const [key, value] of Object.entries(stored)) driver.data.set(key, JSON.stringify(value));
+  const feed = new FakeFeedClient();
+  const toasts = new FakeToasts();
+  const modals = new FakeModals();
+  const menu = new FakeMenu();
+  const nav = new FakeNav();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: PLAIN_STORE_DRIVER, useValue: driver },
+      { provide: SECURE_STORE_DRIVER, useValue: driver },
+      { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
+      { provide: ApiService, useValue: feed },
+      { provide: ToastController, useValue: toasts },
+      { provide: ModalController, useValue: modals },
+      { provide: MenuController, useValue: menu },
+      { provide: NavController, useValue: nav },
+      provideTranslateService({ lang: 'en' }),
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', TEXTS.en);
+  translate.setTranslation('es', TEXTS.es);
+  /** What the store holds under a key now, as the app would read it back. */
+  const storedValue = (key: StoreKey): unknown => {
+    const text = driver.data.get(key);
+    return text === undefined ? undefined : (JSON.parse(text) as unknown);
+  };
+  return { driver, feed, toasts, modals, menu, nav, translate, storedValue };
+}
+
+/** Makes a screen the way the router would, without drawing it. */
+export function createScreen<T>(screen: new () => T): T {
+  return TestBed.runInInjectionContext(() => new screen());
+}

@@ -1,0 +1,220 @@
+import { TestBed } from '@angular/core/testing';
+import { settle } from '../../../testing/flush';
+import { Card } from '../../model/card';
+import { EventsService } from '../../service/events.service';
+import { StoreService } from '../../store/store.service';
+import { TarjetaPage } from '../tarjeta/tarjeta.page';
+import { FakeSliding, TEXTS, createScreen, setupScreens } from './list-screen.fakes';
+import { TimelinePage } from './timeline.page';
+
+const HOME = { estado: 'exito', username: 'ana', hash: 'h-1', email: 'a@x', idioma: 'en' };
+
+const pick = (id: Card['id'], more: Card = {}): Card => ({ id, es_pick: 1, titulo: '', ...more });
+const FEED: Card[] = [
+  pick(5),
+  pick('5'),
+  pick(7),
+  pick('x'),
+  pick(null),
+  { es_pick: 2, titulo: 'n' },
+];
+
+/** A notices screen as the router brings it up: created, then entered. */
+async function openTimeline(stored: Parameters<typeof setupScreens>[0] = {}) {
+  const device = setupScreens(stored);
+  const page = createScreen(TimelinePage);
+  page.ngOnInit();
+  page.ionViewWillEnter();
+  await settle();
+  return { ...device, page };
+}
+
+const ids = (cards: Card[]) => cards.map((card) => card.id);
+
+describe('TimelinePage fetch', () => {
+  it('shows the stored feed unfiltered until the first answer, then hides archived ids by value and type', async () => {
+    const { page, feed, storedValue } = await openTimeline({
+      home: HOME,
+      tarjetas: FEED,
+      archivados: [5, 'x', 99],
+    });
+    expect(page.items).toEqual(FEED);
+    expect(feed.calls).toEqual([{ username: 'ana', hash: 'h-1' }]);
+
+    const next = [...FEED, pick(8)];
+    feed.answer({ estado: 'exito', picks: next });
+    await settle();
+    expect(ids(page.items)).toEqual(['5', 7, null, undefined, 8]);
+    expect(page.archivados).toEqual([5, 'x', 99]);
+    // The whole feed is stored, archived cards included, in the service's order.
+    expect(storedValue('tarjetas')).toEqual(next);
+  });
+
+  it('does nothing without a sign-in record, and shows an empty list on a fresh install', async () => {
+    const { page, feed } = await openTimeline();
+    expect(feed.calls).toEqual([]);
+    expect(page.items).toEqual([]);
+  });
+
+  it('switches to the account language before the request', async () => {
+    const { translate, feed } = await openTimeline({ home: { ...HOME, idioma: 'es' } });
+    expect(translate.getCurrentLang()).toBe('es');
+    expect(feed.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['no picks member', { estado: 'exito' }],
+    ['picks null', { estado: 'exito', picks: null }],
+    ['picks an object', { estado: 'exito', picks: { id: 1 } }],
+  ])('an "exito" answer with %s changes nothing', async (_what, answer) => {
+    const { page, feed, storedValue, nav } = await openTimeline({
+      home: HOME,
+      tarjetas: FEED,
+      archivados: [5],
+    });
+    feed.answer(answer);
+    await settle();
+    expect(page.items).toEqual(FEED);
+    expect(storedValue('tarjetas')).toEqual(FEED);
+    expect(nav.roots).toEqual([]);
+  });
+
+  it.each([
+    ['an error status', { estado: 'error' }],
+    ['no status', { picks: [pick(1)] }],
+    ['a near miss', { estado: 'Exito', picks: [pick(1)] }],
+  ])(
+    'a refusal with %s removes exactly "home" and "partidos" and goes to sign-in',
+    async (_what, answer) => {
+      const { page, feed, driver, nav } = await openTimeline({
+        home: HOME,
+        partidos: { any: 1 },
+        tarjetas: FEED,
+        archivados: [5],
+        ostoken: 't',
+        modelo: 'm',
+      });
+      feed.answer(answer);
+      await settle();
+      expect([...driver.data.keys()].sort()).toEqual([
+        'archivados',
+        'modelo',
+        'ostoken',
+        'tarjetas',
+      ]);
+      expect(nav.roots).toEqual(['SigninPage']);
+      expect(page.items).toEqual(FEED);
+    },
+  );
+
+  it('keeps the feed of the answer that arrives last when fetches overlap', async () => {
+    const { page, feed, storedValue } = await openTimeline({ home: HOME });
+    page.scanear();
+    await settle();
+    feed.answer({ estado: 'exito', picks: [pick(2)] }, 1);
+    await settle();
+    feed.answer({ estado: 'exito', picks: [pick(1)] });
+    await settle();
+    expect(ids(page.items)).toEqual([1]);
+    expect(storedValue('tarjetas')).toEqual([pick(1)]);
+  });
+});
+
+describe('TimelinePage taps and archiving', () => {
+  it.each([
+    ['a notice', { id: 1, es_pick: 2, titulo: 'News' }, false],
+    ['a pick without analysis', pick(2, { titulo: '' }), false],
+    ['a pick with titulo 0', pick(3, { titulo: 0 }), false],
+    ['a pick with an analysis', pick(4, { titulo: 'Why' }), true],
+    ['a pick with no titulo at all', { id: 5, es_pick: '1' }, true],
+  ])('a tap on %s opens the detail: %s', async (_what, card, opens) => {
+    const { page, toasts, modals } = await openTimeline();
+    page.clickTarjeta(card);
+    await settle();
+    if (opens) {
+      expect(modals.opened).toEqual([{ component: TarjetaPage, componentProps: { pick: card } }]);
+      expect(modals.presented).toBe(1);
+      expect(toasts.made).toEqual([]);
+    } else {
+      expect(modals.opened).toEqual([]);
+      expect(toasts.made).toEqual([
+        { message: TEXTS.en.SLIDELEFT, duration: 3000, position: 'bottom' },
+      ]);
+    }
+  });
+
+  it('archives: closes the entry, drops the card at once, toasts, appends the id even twice', async () => {
+    const { page, toasts, storedValue, driver, feed } = await openTimeline({
+      home: HOME,
+      tarjetas: FEED,
+      archivados: [5],
+    });
+    const sliding = new FakeSliding();
+    // Still the unfiltered stored feed: 5 shows although archived, and can be archived again.
+    driver.delays = [6, 6];
+    page.archivar(sliding.asEntry, FEED[0]);
+    expect(ids(page.items)).toEqual(['5', 7, 'x', null, undefined]);
+    expect(sliding.closed).toBe(1);
+    page.archivar(sliding.asEntry, FEED[1]);
+    await settle(30);
+    expect(storedValue('archivados')).toEqual([5, 5, '5']);
+    expect(toasts.messages).toEqual([TEXTS.en.CARDARCHIVED, TEXTS.en.CARDARCHIVED]);
+
+    feed.answer({ estado: 'exito', picks: FEED });
+    await settle();
+    expect(ids(page.items)).toEqual([7, 'x', null, undefined]);
+  });
+
+  it('leaves a card whose id can never be stored on screen instead of pretending to archive it', async () => {
+    const { page, toasts, storedValue } = await openTimeline({ tarjetas: FEED });
+    const sliding = new FakeSliding();
+    page.archivar(sliding.asEntry, FEED[4]);
+    await settle();
+    expect(sliding.closed).toBe(1);
+    expect(page.items).toEqual(FEED);
+    expect(storedValue('archivados')).toBeUndefined();
+    expect(toasts.made).toEqual([]);
+  });
+
+  it('hides a card archived while the fetch was reading the archived list', async () => {
+    const { page, feed, driver } = await openTimeline({ home: HOME, tarjetas: FEED });
+    const reads = vi.spyOn(TestBed.inject(StoreService), 'get');
+    driver.delays = [5];
+    feed.answer({ estado: 'exito', picks: FEED });
+    // Tap while the fetch's read of "archivados" is issued and held up by the driver.
+    while (!reads.mock.calls.some(([key]) => key === 'archivados')) await Promise.resolve();
+    page.archivar(new FakeSliding().asEntry, FEED[2]);
+    await settle(20);
+    expect(ids(page.items)).toEqual([5, '5', 'x', null, undefined]);
+  });
+});
+
+describe('TimelinePage refresh channel', () => {
+  it('toasts, refetches once the toast is up, once per publication, and stops when destroyed', async () => {
+    const { page, toasts, feed } = await openTimeline({ home: HOME });
+    const events = TestBed.inject(EventsService);
+    toasts.presentAtOnce = false;
+    events.refrescarTarjetasPub();
+    events.refrescarTarjetasPub({ from: 'push' });
+    await settle();
+    expect(toasts.made).toEqual([
+      { message: 'update in progress ....', duration: 3000, position: 'bottom' },
+      { message: 'update in progress ....', duration: 3000, position: 'bottom' },
+    ]);
+    expect(feed.calls).toHaveLength(1);
+    for (const shown of toasts.onScreen.splice(0)) shown();
+    await settle();
+    expect(feed.calls).toHaveLength(3);
+
+    page.ngOnDestroy();
+    events.refrescarTarjetasPub();
+    await settle();
+    expect(toasts.made).toHaveLength(2);
+    expect(feed.calls).toHaveLength(3);
+  });
+
+  it('enables the side menu when set up', async () => {
+    const { menu } = await openTimeline();
+    expect(menu.enabled).toEqual([[true, 'first']]);
+  });
+});
