@@ -1,5 +1,5 @@
 import { Page, test as base, expect } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { FakeService } from './fake-service';
 
@@ -40,11 +40,15 @@ export class SecretGuard {
 
 const SCREENS_DIR = join('test-results', 'screens');
 
+// The demo avatars live at addresses this machine cannot reach; stand the app's logo in for them.
+const AVATAR_STAND_IN = readFileSync(join('src', 'assets', 'imgs', 'logo.png'));
+
 export interface Fixtures {
   service: FakeService;
   guard: SecretGuard;
   /** Saves a full-page screenshot to test-results/screens/<name>.png for a person to look at. */
   shot: (name: string) => Promise<void>;
+  avatars: void;
 }
 
 export const test = base.extend<Fixtures>({
@@ -59,6 +63,15 @@ export const test = base.extend<Fixtures>({
       guard.protect('c0ffee-session-hash');
       await use(guard);
       guard.verify();
+    },
+    { auto: true },
+  ],
+  avatars: [
+    async ({ page }, use) => {
+      await page.route('https://avatars.pickboard.app/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'image/png', body: AVATAR_STAND_IN }),
+      );
+      await use();
     },
     { auto: true },
   ],

@@ -1,0 +1,86 @@
+import { Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from './support/fixtures';
+
+// These talk to the running stand-in service, at the address the local build was made with.
+test.skip(({ baseURL }) => !baseURL?.endsWith(':8787'), 'the real stack needs port 8787');
+
+async function openFromMenu(page: Page, text: string): Promise<void> {
+  await page.locator('ion-menu-button').first().click();
+  await page.locator('ion-menu ion-item', { hasText: text }).click();
+}
+
+function publish(channel: string, card: object): void {
+  const file = join(mkdtempSync(join(tmpdir(), 'pickboard-card-')), 'card.json');
+  writeFileSync(file, JSON.stringify(card));
+  execFileSync('npx', ['tsx', 'server/src/cli.ts', 'publish', channel, file], {
+    env: { ...process.env, DATA_DIR: process.env['E2E_DATA_DIR'] },
+    stdio: 'pipe',
+  });
+}
+
+test('the demo account signs in, archives and restores, sees its channels and new cards', async ({
+  page,
+  guard,
+  shot,
+}) => {
+  test.setTimeout(60_000);
+  guard.protect('ana-demo-2026');
+  await page.goto('/');
+  await page.locator('ion-input[name=usuario] input').fill('ana');
+  await page.locator('ion-input[name=clave] input').fill('ana-demo-2026');
+  await page.getByRole('button', { name: 'Login' }).click();
+
+  await expect(page).toHaveURL(/\/timeline$/);
+  const entries = page.locator('app-timeline .card-entry');
+  await expect.poll(() => entries.count()).toBeGreaterThan(20);
+  await shot('real-stack-timeline');
+
+  // Archive the first card: it leaves the feed and shows in the archive.
+  const first = entries.first();
+  const firstText = (await first.locator('ion-item').first().innerText()).split('\n')[0] ?? '';
+  const before = await entries.count();
+  await first.evaluate((e: HTMLIonItemSlidingElement) => e.open('end'));
+  await expect
+    .poll(() => first.evaluate((e: HTMLIonItemSlidingElement) => e.getOpenAmount()))
+    .toBeGreaterThan(0);
+  await first.locator('.archive-option').click();
+  await expect(page.locator('ion-toast')).toContainText('Card have been archived');
+  await expect(entries).toHaveCount(before - 1);
+
+  await openFromMenu(page, 'Archive');
+  const archived = page.locator('app-wasline .card-entry');
+  await expect(archived).toHaveCount(1);
+  await expect(archived.first()).toContainText(firstText);
+  await archived.first().evaluate((e: HTMLIonItemSlidingElement) => e.open('end'));
+  await expect
+    .poll(() => archived.first().evaluate((e: HTMLIonItemSlidingElement) => e.getOpenAmount()))
+    .toBeGreaterThan(0);
+  await archived.first().locator('.archive-option').click();
+  await expect(page.locator('ion-toast').last()).toContainText('Card have been unarchived');
+  await expect(archived).toHaveCount(0);
+
+  await openFromMenu(page, 'My Account');
+  for (const channel of ['Goal Line Tips', 'Ace Serve Tennis', 'Canasta Pro']) {
+    await expect(page.locator('app-settings')).toContainText(channel);
+  }
+  await expect(page.locator('app-settings')).toContainText('ana@pickboard.app');
+
+  // A card published from the command line shows at the next fetch of the notices.
+  const tip = `Both teams to score ${Date.now()}`;
+  publish('goal-line', {
+    es_pick: 1,
+    titulo: '',
+    deporte: 'Football',
+    mercado: 'BTTS',
+    pronostico: tip,
+    cuota: 1.8,
+    stake: 2,
+  });
+  await openFromMenu(page, 'Notices');
+  await expect(page.locator('app-timeline .card-entry').first()).toContainText(tip);
+  await expect(page.locator('app-timeline .card-entry')).toHaveCount(before + 1);
+});
