@@ -41,7 +41,12 @@ export default defineConfig({
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { APP_DIR: 'dist/local/browser', DATA_DIR: dataDir, PORT: port, HOST: '127.0.0.1' },
+      env: {
+        APP_DIR: process.env['E2E_APP_DIR'] ?? 'dist/local/browser',
+        DATA_DIR: dataDir,
+        PORT: port,
+        HOST: '127.0.0.1',
+      },
     },
     {
       // The development build, for the screens that only it has (the card gallery).
@@ -49,7 +54,12 @@ export default defineConfig({
       url: `${devAppUrl}/`,
       reuseExistingServer: false,
       timeout: 60_000,
-      env: { APP_DIR: 'dist/dev/browser', DATA_DIR: devDataDir, PORT: devPort, HOST: '127.0.0.1' },
+      env: {
+        APP_DIR: process.env['E2E_DEV_APP_DIR'] ?? 'dist/dev/browser',
+        DATA_DIR: devDataDir,
+        PORT: devPort,
+        HOST: '127.0.0.1',
+      },
     },
   ],
 });
