@@ -47,6 +47,9 @@ export class FakeToasts {
   presentAtOnce = true;
   readonly onScreen: (() => void)[] = [];
 
+  /** The messages of the toasts taken down early, in order. */
+  readonly dismissed: unknown[] = [];
+
   create(options: ToastOptions) {
     this.made.push(options);
     return Promise.resolve({
@@ -54,6 +57,7 @@ export class FakeToasts {
         this.presentAtOnce
           ? Promise.resolve()
           : new Promise<void>((shown) => this.onScreen.push(shown)),
+      dismiss: () => Promise.resolve(this.dismissed.push(options.message) > 0),
     });
   }
 

@@ -159,6 +159,8 @@ describe('TimelinePage taps and archiving', () => {
     await settle(30);
     expect(storedValue('archivados')).toEqual([5, 5, '5']);
     expect(toasts.messages).toEqual([TEXTS.en.CARDARCHIVED, TEXTS.en.CARDARCHIVED]);
+    // The second confirmation takes the place of the first instead of stacking on it.
+    expect(toasts.dismissed).toEqual([TEXTS.en.CARDARCHIVED]);
 
     feed.answer({ estado: 'exito', picks: FEED });
     await settle();

@@ -8,7 +8,7 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ArchivedIdsChanges, appendId, cardsNotArchived, isCardId } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
@@ -24,6 +24,7 @@ import { StoreService } from '../../store/store.service';
 import { TarjetaPage } from '../tarjeta/tarjeta.page';
 import { CardListOwner } from '../card/card-list-owner';
 import { FEED_TEXTS } from './feed-texts';
+import { ScreenToasts } from './screen-toasts';
 
 export const UPDATE_IN_PROGRESS = 'update in progress ....';
 
@@ -42,7 +43,7 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = new ScreenToasts(inject(ToastController), inject(TranslateService));
   private readonly refreshes = new Subscription();
   private readonly changes = new ArchivedIdsChanges();
 
@@ -85,7 +86,7 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
 
   clickTarjeta(card: Card): void {
     if (hasAnalysis(card)) this.showDetails(card);
-    else void this.toastKey('SLIDELEFT');
+    else void this.toast.showKey('SLIDELEFT');
   }
 
   showDetails(card: Card): void {
@@ -103,7 +104,7 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
     this.changes.add(change);
     void this.store.update('archivados', (stored) => change(stored ?? []));
     this.items = this.items.filter((shown) => shown.id !== id);
-    void this.toastKey('CARDARCHIVED');
+    void this.toast.showKey('CARDARCHIVED');
   }
 
   protected onPull(event: RefresherCustomEvent): void {
@@ -135,22 +136,7 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
   }
 
   private async refreshAnnounced(): Promise<void> {
-    const toast = await this.toasts.create({
-      message: UPDATE_IN_PROGRESS,
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
+    await this.toast.show(UPDATE_IN_PROGRESS);
     this.scanear();
-  }
-
-  private async toastKey(key: string): Promise<void> {
-    const message = await firstValueFrom(this.translate.get(key));
-    const toast = await this.toasts.create({
-      message: String(message),
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
   }
 }

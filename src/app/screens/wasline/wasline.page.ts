@@ -7,7 +7,6 @@ import {
   ViewWillEnter,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { firstValueFrom } from 'rxjs';
 import {
   ArchivedIdsChanges,
   cardsArchived,
@@ -20,6 +19,7 @@ import { tableFor } from '../../service/language.service';
 import { StoreService } from '../../store/store.service';
 import { CardListOwner } from '../card/card-list-owner';
 import { TarjetaPage } from '../tarjeta/tarjeta.page';
+import { ScreenToasts } from '../timeline/screen-toasts';
 import { ARCHIVE_TEXTS } from './archive-texts';
 
 @Component({
@@ -32,7 +32,7 @@ export class WaslinePage implements OnInit, ViewWillEnter, CardListOwner {
   private readonly store = inject(StoreService);
   private readonly translate = inject(TranslateService);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toast = new ScreenToasts(inject(ToastController), inject(TranslateService));
   private readonly changes = new ArchivedIdsChanges();
 
   items: Card[] = [];
@@ -54,7 +54,7 @@ export class WaslinePage implements OnInit, ViewWillEnter, CardListOwner {
 
   clickTarjeta(card: Card): void {
     if (hasAnalysis(card)) this.showDetails(card);
-    else void this.toastKey('SLIDELEFT');
+    else void this.toast.showKey('SLIDELEFT');
   }
 
   showDetails(card: Card): void {
@@ -73,7 +73,7 @@ export class WaslinePage implements OnInit, ViewWillEnter, CardListOwner {
     this.changes.add(change);
     void this.store.update('archivados', (stored) => change(stored ?? []));
     this.items = this.items.filter((shown) => shown.id !== id);
-    void this.toastKey('CARDUNARCHIVED');
+    void this.toast.showKey('CARDUNARCHIVED');
   }
 
   protected onPull(event: RefresherCustomEvent): void {
@@ -89,15 +89,5 @@ export class WaslinePage implements OnInit, ViewWillEnter, CardListOwner {
     this.archivados = this.changes.catchUp(stored ?? [], mark);
     this.items = cardsArchived(feed, this.archivados);
     this.loaded = true;
-  }
-
-  private async toastKey(key: string): Promise<void> {
-    const message = await firstValueFrom(this.translate.get(key));
-    const toast = await this.toasts.create({
-      message: String(message),
-      duration: 3000,
-      position: 'bottom',
-    });
-    await toast.present();
   }
 }
