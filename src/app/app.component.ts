@@ -1,6 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { MenuController } from '@ionic/angular';
 import { registerIcons } from './icons';
 import { LanguageService } from './service/language.service';
+import { SessionService } from './service/session.service';
 import { ShellSupplyService } from './shell-supply.service';
 
 interface MenuEntry {
@@ -18,6 +20,8 @@ interface MenuEntry {
 export class AppComponent implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly supply = inject(ShellSupplyService);
+  private readonly session = inject(SessionService);
+  private readonly menu = inject(MenuController);
 
   protected readonly entries: readonly MenuEntry[] = [
     { textKey: 'NOTICES', url: '/timeline', icon: 'notifications' },
@@ -32,5 +36,11 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     this.language.useDeviceLanguage();
     this.supply.start();
+  }
+
+  /** The same sign-out as the account screen's button. */
+  protected signOut(): void {
+    void this.menu.close('first');
+    this.session.signOut('signin');
   }
 }

@@ -1,0 +1,256 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { Json } from '../../model/json';
+import { DEBUG_LOG } from '../../platform/debug-log';
+import { SOUND_PLAYER, SoundPlayer } from '../../platform/sounds';
+import { ApiService } from '../../service/api.service';
+import { ServiceAnswer } from '../../service/service-answer';
+import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../../store/store-driver';
+import { StoreService } from '../../store/store.service';
+import { FakeDebugLog } from '../../../testing/fake-debug-log';
+import { settle } from '../../../testing/flush';
+import { MemoryStoreDriver } from '../../../testing/memory-store-driver';
+import { SettingsPage } from './settings.page';
+
+const RECORD = {
+  estado: 'exito',
+  username: 'ana',
+  hash: 'h-1',
+  email: 'ana@pickboard.app',
+  idioma: 'es',
+};
+const CHANNELS = [
+  { titulo: 'Tennis Pro', fechas: '01/03/2025 - 01/03/2026' },
+  { titulo: 'Goal Line', fechas: '15/06/2025 - 15/07/2025' },
+];
+
+type Reply = { answer: Record<string, Json> } | 'never';
+type SoundFault = 'none' | 'rejects' | 'throws';
+
+const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
+const reply = (r: Reply): Promise<ServiceAnswer> =>
+  r === 'never' ? never() : Promise.resolve({ ...r.answer, fecha: new Date() });
+
+interface Options {
+  stored?: Record<string, unknown>;
+  mss?: Reply;
+  gts?: Reply;
+  preload?: SoundFault;
+  play?: SoundFault;
+  /** Macrotask turns each driver operation takes, in order issued. */
+  delays?: number[];
+}
+
+/** The account screen over a real ordered store on a memory driver, with every other edge faked. */
+function setup(options: Options = {}) {
+  const events: string[] = [];
+  const driver = new MemoryStoreDriver();
+  for (const [key, value] of Object.entries(options.stored ?? {})) {
+    driver.data.set(key, JSON.stringify(value));
+  }
+  driver.delays = [...(options.delays ?? [])];
+  const body = (...args: unknown[]) => JSON.stringify(args);
+  const api = {
+    mss: vi.fn((...args: unknown[]) => {
+      events.push(`mss ${body(...args)}`);
+      return reply(options.mss ?? { answer: { estado: 'exito', suscripciones: CHANNELS } });
+    }),
+    gts: vi.fn((...args: unknown[]) => {
+      events.push(`gts ${body(...args)}`);
+      return reply(options.gts ?? { answer: { estado: 'exito', sonido: 'sonido2' } });
+    }),
+    sts: vi.fn((...args: unknown[]) => {
+      events.push(`sts ${body(...args)}`);
+      return never<ServiceAnswer>();
+    }),
+  };
+  const act = (fault: SoundFault = 'none', what: string): Promise<void> => {
+    events.push(what);
+    if (fault === 'throws') throw new Error('no audio');
+    return fault === 'rejects' ? Promise.reject(new Error('no audio')) : Promise.resolve();
+  };
+  const player: SoundPlayer = {
+    preload: (id, path) => act(options.preload, `preload ${id} ${path}`),
+    play: (id) => act(options.play, `play ${id}`),
+  };
+  const nav = { navigateRoot: vi.fn((url: string) => events.push(`root ${url}`)) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideTranslateService(),
+      { provide: PLAIN_STORE_DRIVER, useValue: driver },
+      { provide: SECURE_STORE_DRIVER, useValue: driver },
+      { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
+      { provide: ApiService, useValue: api },
+      { provide: SOUND_PLAYER, useValue: player },
+      { provide: NavController, useValue: nav },
+    ],
+  });
+  const store = TestBed.inject(StoreService);
+  const get = store.get.bind(store);
+  const remove = store.remove.bind(store);
+  vi.spyOn(store, 'get').mockImplementation((key) => (events.push(`get ${key}`), get(key)));
+  vi.spyOn(store, 'remove').mockImplementation(
+    (key) => (events.push(`remove ${key}`), remove(key)),
+  );
+  const page = TestBed.runInInjectionContext(() => new SettingsPage());
+  return { page, api, events, driver };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Creates the screen and lets every store read and answer come in. */
+async function created(options: Options = {}) {
+  const context = setup(options);
+  context.page.ngOnInit();
+  await settle(10);
+  return context;
+}
+
+describe('SettingsPage on creation', () => {
+  it('issues both reads and the three preloads at once, then "mss" and "gts" as reads complete', async () => {
+    // The record's read is slow: nothing after it may wait for it.
+    const { page, events } = setup({ stored: { home: RECORD, ostoken: 'tok-1' }, delays: [4] });
+    page.ngOnInit();
+    expect(events).toEqual([
+      'get home',
+      'get ostoken',
+      'preload sonido1 assets/sound/sonido1.wav',
+      'preload sonido2 assets/sound/sonido2.wav',
+      'preload sonido3 assets/sound/sonido3.wav',
+    ]);
+    await settle(10);
+    expect(events.slice(5)).toEqual([
+      'mss ["ana","h-1"]',
+      // The token's continuation runs after the record's, so "gts" carries the account.
+      'gts ["ana","h-1","tok-1"]',
+    ]);
+    expect(page).toMatchObject({
+      username: 'ana',
+      email: 'ana@pickboard.app',
+      hash: 'h-1',
+      token: 'tok-1',
+      sonido: 'sonido2',
+      items: CHANNELS,
+    });
+  });
+
+  it('without a stored token sends null as the token of "gts" and of a later "sts"', async () => {
+    const { page, events } = await created({ stored: { home: RECORD } });
+    page.cambiarsonido('sonido1');
+    expect(page.token).toBeNull();
+    expect(events.filter((e) => /^(gts|sts)/.test(e))).toEqual([
+      'gts ["ana","h-1",null]',
+      'sts ["ana","h-1",null,"sonido1"]',
+    ]);
+  });
+
+  it('without a sign-in record asks no "mss" and still asks "gts" with empty account texts', async () => {
+    const { page, events, api } = await created({ stored: { ostoken: 'tok-1' } });
+    expect(api.mss).not.toHaveBeenCalled();
+    expect(events).toContain('gts ["","","tok-1"]');
+    expect(page).toMatchObject({ username: '', email: '', hash: '', items: [] });
+  });
+
+  it('reads "home" and "ostoken" once and nothing else', async () => {
+    const { events } = await created({ stored: { home: RECORD, ostoken: 'tok-1' } });
+    expect(events.filter((e) => e.startsWith('get'))).toEqual(['get home', 'get ostoken']);
+  });
+});
+
+describe('SettingsPage answers', () => {
+  it.each<[string, Reply, unknown[]]>([
+    [
+      'a success lists its channels',
+      { answer: { estado: 'exito', suscripciones: CHANNELS } },
+      CHANNELS,
+    ],
+    [
+      'a refusal leaves the list empty',
+      { answer: { estado: 'error', suscripciones: CHANNELS } },
+      [],
+    ],
+    ['an answer without estado is a refusal', { answer: { suscripciones: CHANNELS } }, []],
+    [
+      'a success without a list shows none',
+      { answer: { estado: 'exito', suscripciones: 'x' } },
+      [],
+    ],
+    [
+      'entries that are not objects are left out',
+      { answer: { estado: 'exito', suscripciones: [CHANNELS[0], 'junk', null, [1]] } },
+      [CHANNELS[0]],
+    ],
+    ['a failed request leaves the list empty', 'never', []],
+  ])('"mss": %s', async (_, mss, items) => {
+    const { page } = await created({ stored: { home: RECORD, ostoken: 'tok-1' }, mss });
+    expect(page.items).toEqual(items);
+    // Name and e-mail never depend on the channels.
+    expect(page).toMatchObject({ username: 'ana', email: 'ana@pickboard.app' });
+  });
+
+  it.each<[string, Reply, string]>([
+    ['a success', { answer: { estado: 'exito', sonido: 'sonido3' } }, 'sonido3'],
+    ['a refusal', { answer: { estado: 'error', sonido: 'sonido1' } }, 'sonido1'],
+    ['no sound held', { answer: { estado: 'exito' } }, ''],
+    ['a failed request', 'never', ''],
+  ])('"gts" answering with %s sets sonido', async (_, gts, sonido) => {
+    const { page } = await created({ stored: { home: RECORD, ostoken: 'tok-1' }, gts });
+    expect(page.sonido).toBe(sonido);
+  });
+});
+
+describe('SettingsPage.logout', () => {
+  it('removes exactly "home" and "partidos" and opens sign-in as root without waiting', async () => {
+    const stored = {
+      home: RECORD,
+      partidos: { any: 1 },
+      tarjetas: [{ id: 1 }],
+      archivados: [1],
+      ostoken: 'tok-1',
+      modelo: 'Pixel',
+    };
+    const { page, events, driver } = await created({ stored });
+    events.length = 0;
+    driver.delays = [3, 3];
+    page.logout();
+    expect(events).toEqual(['remove home', 'remove partidos', 'root signin']);
+    await settle(10);
+    expect([...driver.data.keys()].sort()).toEqual(['archivados', 'modelo', 'ostoken', 'tarjetas']);
+  });
+});
+
+describe('SettingsPage.cambiarsonido', () => {
+  it.each<[string, Options]>([
+    ['the sound plays', {}],
+    ['playing is refused', { play: 'rejects' }],
+    ['the player throws', { play: 'throws' }],
+    ['the sounds could not be preloaded', { preload: 'rejects' }],
+    ['the preload throws', { preload: 'throws' }],
+  ])('when %s, sets sonido, plays it and sends "sts"', async (_, faults) => {
+    // zone.js reports a promise rejection that nobody handled on the console.
+    const consoleErrors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, events } = await created({
+      stored: { home: RECORD, ostoken: 'tok-1' },
+      ...faults,
+    });
+    events.length = 0;
+    page.cambiarsonido('sonido3');
+    expect(page.sonido).toBe('sonido3');
+    expect(events).toEqual(['play sonido3', 'sts ["ana","h-1","tok-1","sonido3"]']);
+    await settle();
+    expect(consoleErrors).not.toHaveBeenCalled();
+  });
+
+  it('keeps a sound chosen before "gts" answers', async () => {
+    let answer!: (a: ServiceAnswer) => void;
+    const { page, api } = setup({ stored: { home: RECORD, ostoken: 'tok-1' } });
+    api.gts.mockImplementation(() => new Promise<ServiceAnswer>((r) => (answer = r)));
+    page.ngOnInit();
+    await settle(10);
+    page.cambiarsonido('sonido3');
+    answer({ estado: 'exito', sonido: 'sonido1', fecha: new Date() });
+    await settle();
+    expect(page.sonido).toBe('sonido3');
+  });
+});
