@@ -1,17 +1,12 @@
-import { Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { lastToast, openFromMenu, slideOpen } from './support/feed';
 import { expect, test } from './support/fixtures';
 
 // These talk to the running stand-in service, at the address the local build was made with.
 test.skip(({ baseURL }) => !baseURL?.endsWith(':8787'), 'the real stack needs port 8787');
-
-async function openFromMenu(page: Page, text: string): Promise<void> {
-  await page.locator('ion-menu-button').first().click();
-  await page.locator('ion-menu ion-item', { hasText: text }).click();
-}
 
 function publish(channel: string, card: object): void {
   const file = join(mkdtempSync(join(tmpdir(), 'pickboard-card-')), 'card.json');
@@ -43,24 +38,18 @@ test('the demo account signs in, archives and restores, sees its channels and ne
   const first = entries.first();
   const firstText = (await first.locator('ion-item').first().innerText()).split('\n')[0] ?? '';
   const before = await entries.count();
-  await first.evaluate((e: HTMLIonItemSlidingElement) => e.open('end'));
-  await expect
-    .poll(() => first.evaluate((e: HTMLIonItemSlidingElement) => e.getOpenAmount()))
-    .toBeGreaterThan(0);
+  await slideOpen(first);
   await first.locator('.archive-option').click();
-  await expect(page.locator('ion-toast')).toContainText('Card have been archived');
+  await expect(lastToast(page)).toHaveText('Card have been archived');
   await expect(entries).toHaveCount(before - 1);
 
   await openFromMenu(page, 'Archive');
   const archived = page.locator('app-wasline .card-entry');
   await expect(archived).toHaveCount(1);
   await expect(archived.first()).toContainText(firstText);
-  await archived.first().evaluate((e: HTMLIonItemSlidingElement) => e.open('end'));
-  await expect
-    .poll(() => archived.first().evaluate((e: HTMLIonItemSlidingElement) => e.getOpenAmount()))
-    .toBeGreaterThan(0);
+  await slideOpen(archived.first());
   await archived.first().locator('.archive-option').click();
-  await expect(page.locator('ion-toast').last()).toContainText('Card have been unarchived');
+  await expect(lastToast(page)).toHaveText('Card have been unarchived');
   await expect(archived).toHaveCount(0);
 
   await openFromMenu(page, 'My Account');
@@ -81,6 +70,7 @@ test('the demo account signs in, archives and restores, sees its channels and ne
     stake: 2,
   });
   await openFromMenu(page, 'Notices');
-  await expect(page.locator('app-timeline .card-entry').first()).toContainText(tip);
-  await expect(page.locator('app-timeline .card-entry')).toHaveCount(before + 1);
+  // Newest first; other runs may publish alongside this one, so only this run's card is counted.
+  await expect(entries.filter({ hasText: tip })).toHaveCount(1);
+  await expect(entries.first()).toContainText('Both teams to score');
 });
