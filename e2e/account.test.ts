@@ -1,0 +1,250 @@
+import { Page } from '@playwright/test';
+import { readStore, seedStore, storedKeys } from './support/device-store';
+import { Body, signInAnswer } from './support/fake-service';
+import { expect, test } from './support/local-service';
+
+const ANA_CHANNELS = [
+  { titulo: 'Tennis Pro', fechas: '01/03/2025 - 01/03/2026' },
+  { titulo: 'Goal Line Tips', fechas: '15/06/2025 - 15/07/2025' },
+  { titulo: 'Corner Kings', fechas: '02/01/2026 - 02/02/2026' },
+];
+const LUIS = signInAnswer({
+  username: 'luis',
+  hash: 'beef-luis-hash',
+  email: 'luis@pickboard.app',
+});
+const LUIS_CHANNELS = [{ titulo: 'NBA Edge', fechas: '10/10/2025 - 10/04/2026' }];
+
+const channelsFor = (body: Body) => ({
+  json: {
+    estado: 'exito',
+    suscripciones: body['username'] === 'luis' ? LUIS_CHANNELS : ANA_CHANNELS,
+  },
+});
+
+async function signIn(page: Page, usuario: string): Promise<void> {
+  await page.locator('ion-input[name=usuario] input').fill(usuario);
+  await page.locator('ion-input[name=clave] input').fill('pw');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page).toHaveURL(/\/timeline$/);
+}
+
+/** Opens the side menu and waits for its animation: Ionic ignores a close asked for meanwhile. */
+async function openMenu(page: Page) {
+  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
+  return menu;
+}
+
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.locator('ion-item', { hasText: entry }).click();
+}
+
+const account = (page: Page) => page.locator('app-settings');
+
+async function expectAccount(
+  page: Page,
+  name: string,
+  email: string,
+  channels: { titulo: string; fechas: string }[],
+): Promise<void> {
+  const screen = account(page);
+  await expect(screen.locator('.account-name')).toHaveText(name);
+  await expect(screen.locator('.account-email')).toHaveText(email);
+  await expect(screen.locator('.titulo')).toHaveText(channels.map((c) => c.titulo));
+  await expect(screen.locator('.fechas')).toHaveText(channels.map((c) => c.fechas));
+}
+
+const soundOption = (page: Page, name: string) =>
+  account(page).getByRole('radio', { name, exact: true });
+
+test.describe('account screen', () => {
+  test('shows the account, its channels and the sound the service holds', async ({
+    page,
+    service,
+    guard,
+    shot,
+  }) => {
+    await seedStore(page, { home: signInAnswer(), ostoken: 'push-token-77' });
+    service.on('mss', channelsFor).answer('gts', { estado: 'exito', sonido: 'sonido2' });
+    await page.goto('/settings');
+
+    await expectAccount(page, 'ana', 'ana@pickboard.app', ANA_CHANNELS);
+    const screen = account(page);
+    await expect(screen.locator('.account-title')).toHaveText('My Account');
+    await expect(screen.locator('.channels-label')).toHaveText('Channels');
+    await expect(soundOption(page, 'Sound 2')).toHaveAttribute('aria-checked', 'true');
+    await expect(soundOption(page, 'Sound 1')).toHaveAttribute('aria-checked', 'false');
+
+    expect(service.requests.find((r) => r.name === 'mss')?.text).toBe(
+      '{"username":"ana","hash":"c0ffee-session-hash"}',
+    );
+    expect(service.requests.find((r) => r.name === 'gts')?.text).toBe(
+      '{"username":"ana","hash":"c0ffee-session-hash","token":"push-token-77"}',
+    );
+
+    // A third of the height is the header; the title sits at its lower left.
+    const header = await screen.locator('ion-header').boundingBox();
+    expect(Math.abs((header?.height ?? 0) - 844 * 0.33)).toBeLessThan(2);
+    const title = await screen.locator('.account-title').boundingBox();
+    expect(title?.x).toBeLessThan(40);
+    expect((header?.height ?? 0) - ((title?.y ?? 0) + (title?.height ?? 0))).toBeLessThan(40);
+    await expect(screen.locator('ion-header ion-menu-button')).toBeVisible();
+    await expect(screen.getByRole('button', { name: 'Logout' })).toBeVisible();
+    // Channel entries are indented by a twelfth of the width, their heading bold green.
+    const heading = await screen.locator('.titulo').first().boundingBox();
+    expect(Math.abs((heading?.x ?? 0) - 390 / 12)).toBeLessThan(2);
+    const style = await screen
+      .locator('.titulo')
+      .first()
+      .evaluate((e) => [getComputedStyle(e).fontWeight, getComputedStyle(e).color]);
+    expect(style).toEqual(['700', 'rgb(19, 129, 79)']);
+    await expect(screen.locator('.red-divider')).toHaveCSS('background-color', 'rgb(198, 40, 40)');
+
+    await shot('account-en');
+    // Loaded once, on creation.
+    await page.waitForTimeout(500);
+    expect([service.count('mss'), service.count('gts')]).toEqual([1, 1]);
+    expect(guard.consoleLines.filter((l) => l.startsWith('pageerror'))).toEqual([]);
+  });
+
+  test('in Spanish after a Spanish account signs in, reached from the menu', async ({
+    page,
+    service,
+    shot,
+  }) => {
+    service
+      .answer('log', signInAnswer({ idioma: 'es' }))
+      .on('mss', channelsFor)
+      .answer('gts', { estado: 'exito', sonido: 'sonido1' });
+    await page.goto('/signin');
+    await signIn(page, 'ana');
+    await openFromMenu(page, 'Mi Cuenta');
+    await expect(page).toHaveURL(/\/settings$/);
+
+    await expectAccount(page, 'ana', 'ana@pickboard.app', ANA_CHANNELS);
+    const screen = account(page);
+    await expect(screen.locator('.account-title')).toHaveText('Mi Cuenta');
+    await expect(screen.locator('.channels-label')).toHaveText('Canales');
+    await expect(screen.locator('.sound-label')).toHaveText('Sonido');
+    await expect(soundOption(page, 'Sonido 1')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await shot('account-es');
+  });
+
+  test('a refused "mss" shows the account with an empty channel list', async ({
+    page,
+    service,
+    shot,
+  }) => {
+    await seedStore(page, { home: signInAnswer(), ostoken: 'push-token-77' });
+    service.answer('mss', { estado: 'error', suscripciones: ANA_CHANNELS });
+    await page.goto('/settings');
+    const screen = account(page);
+    await expect(screen.locator('.no-channels')).toHaveText(
+      'You are not subscribed to any channel yet.',
+    );
+    await expect(screen.locator('.account-name')).toHaveText('ana');
+    await expect(screen.locator('.account-email')).toHaveText('ana@pickboard.app');
+    await expect(screen.locator('.channel')).toHaveCount(0);
+    await shot('account-no-channels');
+  });
+
+  test('choosing a sound marks it and sends "sts" with the chosen id', async ({
+    page,
+    service,
+    guard,
+  }) => {
+    await seedStore(page, { home: signInAnswer(), ostoken: 'push-token-77' });
+    service.answer('gts', { estado: 'exito', sonido: 'sonido1' });
+    await page.goto('/settings');
+    await expect(soundOption(page, 'Sound 1')).toHaveAttribute('aria-checked', 'true');
+
+    await soundOption(page, 'Sound 3').click();
+    await expect.poll(() => service.count('sts')).toBe(1);
+    expect(service.requests.find((r) => r.name === 'sts')?.text).toBe(
+      '{"username":"ana","hash":"c0ffee-session-hash","token":"push-token-77","sonido":"sonido3"}',
+    );
+    await expect(soundOption(page, 'Sound 3')).toHaveAttribute('aria-checked', 'true');
+    await expect(soundOption(page, 'Sound 1')).toHaveAttribute('aria-checked', 'false');
+
+    // Choosing the current sound again plays it again and sends it again.
+    await soundOption(page, 'Sound 3').click();
+    await expect.poll(() => service.count('sts')).toBe(2);
+    expect(service.bodies('sts')[1]).toMatchObject({ sonido: 'sonido3' });
+    // Whether or not the browser let the sound play, nothing surfaced.
+    expect(guard.consoleLines.filter((l) => /pageerror|Unhandled|Uncaught/.test(l))).toEqual([]);
+  });
+
+  test('a sound file that cannot be loaded still sends "sts"', async ({ page, service }) => {
+    await page.route('**/assets/sound/*', (route) => route.fulfill({ status: 404, body: '' }));
+    await seedStore(page, { home: signInAnswer(), ostoken: 'push-token-77' });
+    await page.goto('/settings');
+    await soundOption(page, 'Sound 2').click();
+    await expect.poll(() => service.count('sts')).toBe(1);
+    expect(service.bodies('sts')[0]).toMatchObject({ sonido: 'sonido2' });
+    await expect(soundOption(page, 'Sound 2')).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+test.describe('signing out', () => {
+  const STAYS = { tarjetas: [{ id: 7, es_pick: 0, titulo: 'Hi' }], archivados: [7] };
+
+  test('from the header lands on sign-in; the next user sees their own account', async ({
+    page,
+    service,
+    guard,
+  }) => {
+    guard.protect('beef-luis-hash');
+    await seedStore(page, {
+      home: signInAnswer(),
+      partidos: { any: 1 },
+      ostoken: 'push-token-77',
+      ...STAYS,
+    });
+    service.answer('log', LUIS).on('mss', channelsFor);
+    await page.goto('/settings');
+    await expectAccount(page, 'ana', 'ana@pickboard.app', ANA_CHANNELS);
+
+    await account(page).getByRole('button', { name: 'Logout' }).click();
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(page.locator('ion-input[name=usuario]')).toBeVisible();
+    expect(await storedKeys(page)).toEqual(['archivados', 'ostoken', 'tarjetas']);
+    expect(await readStore(page, 'archivados')).toEqual(STAYS.archivados);
+
+    await signIn(page, 'luis');
+    await openFromMenu(page, 'My Account');
+    await expectAccount(page, 'luis', 'luis@pickboard.app', LUIS_CHANNELS);
+    expect(service.bodies('mss').at(-1)).toEqual({ username: 'luis', hash: 'beef-luis-hash' });
+  });
+
+  test('from the menu entry signs out the same way and closes the menu', async ({
+    page,
+    service,
+    shot,
+  }) => {
+    await seedStore(page, { home: signInAnswer(), partidos: [1], ...STAYS });
+    service.on('mss', channelsFor);
+    await page.goto('/settings');
+    await expectAccount(page, 'ana', 'ana@pickboard.app', ANA_CHANNELS);
+
+    const menu = await openMenu(page);
+    await expect(menu.locator('ion-item ion-label')).toHaveText([
+      'Notices',
+      'Archive',
+      'My Account',
+      'Logout',
+    ]);
+    await shot('menu-en');
+    await menu.locator('ion-item', { hasText: 'Logout' }).click();
+
+    await expect(page).toHaveURL(/\/signin$/);
+    await expect(menu).not.toHaveClass(/show-menu/);
+    expect(await storedKeys(page)).toEqual(['archivados', 'tarjetas']);
+    // The sign-in screen found no record: it stays, with the form.
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/signin$/);
+  });
+});
