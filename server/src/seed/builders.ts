@@ -61,6 +61,28 @@ export interface NoticeFields {
   readonly legs?: readonly Leg[];
 }
 
+/** A leg maker bound to one sport, and the card-level texts of a parlay in that sport. */
+export function sport(
+  deporte: string,
+  parlayMarket: string,
+  parlayLabel: (legs: number) => string,
+) {
+  const leg = (
+    competicion: string,
+    evento: string,
+    startsIn: number,
+    mercado: string,
+    pronostico: string,
+    cuota: Odds,
+  ): Leg => ({ deporte, competicion, evento, startsIn, mercado, pronostico, cuota });
+  const label = (legs: number) => ({
+    deporte,
+    mercado: parlayMarket,
+    pronostico: parlayLabel(legs),
+  });
+  return { leg, label };
+}
+
 /** Builds the channel's cards against one clock, so all dates are relative to the seed. */
 export function cardMaker(now: number, channel: DemoChannel) {
   const publishedAt = (hoursAgo: number): number => addHours(now, -hoursAgo);

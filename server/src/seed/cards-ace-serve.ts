@@ -1,28 +1,7 @@
-import { cardMaker, withMembers, type Leg, type SeedCard } from './builders';
+import { cardMaker, sport, withMembers, type SeedCard } from './builders';
 import { DEMO_CHANNELS } from './channels';
 
-const tennis = (
-  competicion: string,
-  evento: string,
-  startsIn: number,
-  mercado: string,
-  pronostico: string,
-  cuota: number | string,
-): Leg => ({
-  deporte: 'Tennis',
-  competicion,
-  evento,
-  startsIn,
-  mercado,
-  pronostico,
-  cuota,
-});
-
-const label = (legs: number) => ({
-  deporte: 'Tennis',
-  mercado: 'Parlay',
-  pronostico: `${legs}-leg parlay`,
-});
+const { leg: tennis, label } = sport('Tennis', 'Parlay', (legs) => `${legs}-leg parlay`);
 
 export function aceServeCards(now: number): SeedCard[] {
   const { pick, parlay, notice } = cardMaker(now, DEMO_CHANNELS.aceServe);

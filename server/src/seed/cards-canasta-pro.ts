@@ -1,28 +1,7 @@
-import { cardMaker, type Leg, type SeedCard } from './builders';
+import { cardMaker, sport, type SeedCard } from './builders';
 import { DEMO_CHANNELS } from './channels';
 
-const basket = (
-  competicion: string,
-  evento: string,
-  startsIn: number,
-  mercado: string,
-  pronostico: string,
-  cuota: number | string,
-): Leg => ({
-  deporte: 'Baloncesto',
-  competicion,
-  evento,
-  startsIn,
-  mercado,
-  pronostico,
-  cuota,
-});
-
-const label = (legs: number) => ({
-  deporte: 'Baloncesto',
-  mercado: 'Combinada',
-  pronostico: `Combinada de ${legs}`,
-});
+const { leg: basket, label } = sport('Baloncesto', 'Combinada', (legs) => `Combinada de ${legs}`);
 
 export function canastaProCards(now: number): SeedCard[] {
   const { pick, parlay, notice } = cardMaker(now, DEMO_CHANNELS.canastaPro);

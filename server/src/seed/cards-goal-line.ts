@@ -1,28 +1,7 @@
-import { cardMaker, type Leg, type SeedCard } from './builders';
+import { cardMaker, sport, type SeedCard } from './builders';
 import { DEMO_CHANNELS } from './channels';
 
-const football = (
-  competicion: string,
-  evento: string,
-  startsIn: number,
-  mercado: string,
-  pronostico: string,
-  cuota: number | string,
-): Leg => ({
-  deporte: 'Football',
-  competicion,
-  evento,
-  startsIn,
-  mercado,
-  pronostico,
-  cuota,
-});
-
-const label = (legs: number) => ({
-  deporte: 'Football',
-  mercado: 'Parlay',
-  pronostico: `${legs}-leg parlay`,
-});
+const { leg: football, label } = sport('Football', 'Parlay', (legs) => `${legs}-leg parlay`);
 
 export function goalLineCards(now: number): SeedCard[] {
   const { pick, parlay, notice } = cardMaker(now, DEMO_CHANNELS.goalLine);
