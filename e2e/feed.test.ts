@@ -14,7 +14,7 @@ import {
   signIn,
   slideOpen,
 } from './support/feed';
-import { expect, test } from './support/feed-fixtures';
+import { expect, test } from './support/local-service';
 
 const timeline = 'app-timeline';
 
