@@ -1,18 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-
-/** An avatar drawn here, inline, so no picture is fetched from anywhere. */
-function avatar(initials: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80">` +
-    `<rect width="80" height="80" rx="40" fill="${colour}"/>` +
-    `<text x="40" y="52" font-family="Arial, sans-serif" font-size="30" font-weight="700" ` +
-    `fill="#fff" text-anchor="middle">${initials}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-const GOAL_LINE = avatar('GL', '#0f7a4d');
-const ACE_SERVE = avatar('AS', '#1d4ed8');
-const CANASTA = avatar('CP', '#c2410c');
+import { ACE_SERVE, CANASTA, GOAL_LINE } from '../../src/app/screens/gallery/card-fixtures';
 
 /** A feed of every kind the screens treat differently; each card has one text of its own. */
 export const FEED = {

@@ -18,9 +18,10 @@ function avatar(initials: string, colour: string): string {
   return `data:image/svg+xml,${encodeURIComponent(svg)}`;
 }
 
-const GOAL_LINE = avatar('GL', '#0f7a4d');
-const ACE_SERVE = avatar('AS', '#1d4ed8');
-const CANASTA = avatar('CP', '#c2410c');
+/** The demo channels' avatars, also used by the browser tests' feeds. */
+export const GOAL_LINE = avatar('GL', '#0f7a4d');
+export const ACE_SERVE = avatar('AS', '#1d4ed8');
+export const CANASTA = avatar('CP', '#c2410c');
 
 /** Set by the hostile HTML below if any of it ever runs; the browser test checks it stays unset. */
 export const HOSTILE_FLAG = '__cardScriptRan';
