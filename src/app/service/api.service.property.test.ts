@@ -1,0 +1,100 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import fc from 'fast-check';
+import { environment } from '../../environments/environment';
+import { anyJson } from '../../testing/any-json';
+import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { settle } from '../../testing/flush';
+import { MemoryStoreDriver } from '../../testing/memory-store-driver';
+import { propertyRuns } from '../../testing/property-runs';
+import { DEBUG_LOG } from '../platform/debug-log';
+import { DEVICE_INFO } from '../platform/device';
+import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../store/store-driver';
+import { ApiService } from './api.service';
+import { ServiceAnswer } from './service-answer';
+
+const RUNS = propertyRuns(300);
+const PASSWORD = 'pw-Never-Logged-9';
+const HASH = 'hash-never-logged-7';
+
+/** Each operation, called as the screens call it; `stk` hands nothing back. */
+const OPERATIONS: [string, (api: ApiService) => Promise<ServiceAnswer> | void][] = [
+  ['log', (api) => api.log('ana', PASSWORD)],
+  ['mps', (api) => api.mps('ana', HASH)],
+  ['stk', (api) => api.stk('ana', HASH, 'push-token')],
+  ['sts', (api) => api.sts('ana', HASH, 'push-token', 'sonido2')],
+  ['gts', (api) => api.gts('ana', HASH, 'push-token')],
+  ['mss', (api) => api.mss('ana', HASH)],
+];
+
+/** An answer as it might come over the wire: any JSON, or text that is not JSON at all. */
+const anyAnswer = fc.record({
+  text: fc.oneof(
+    { weight: 4, arbitrary: anyJson.map((value) => JSON.stringify(value)) },
+    { weight: 1, arbitrary: fc.string({ maxLength: 20 }) },
+    {
+      weight: 1,
+      arbitrary: fc.constantFrom('', '<html>502 Bad Gateway</html>', `{"echo":"${PASSWORD}"`),
+    },
+  ),
+  status: fc.oneof(
+    { weight: 5, arbitrary: fc.constant(200) },
+    fc.constantFrom(201, 204, 400, 404, 500, 503),
+  ),
+});
+
+describe('ApiService under answers of any shape', () => {
+  it.each(OPERATIONS)(
+    '"%s" hands on objects and lists with fecha, logs the rest without secrets, and the next request works',
+    async (name, call) => {
+      const log = new FakeDebugLog();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: PLAIN_STORE_DRIVER, useValue: new MemoryStoreDriver() },
+          { provide: SECURE_STORE_DRIVER, useValue: new MemoryStoreDriver() },
+          { provide: DEBUG_LOG, useValue: log },
+          { provide: DEVICE_INFO, useValue: { platform: () => 'other', model: async () => 'X' } },
+        ],
+      });
+      const api = TestBed.inject(ApiService);
+      const http = TestBed.inject(HttpTestingController);
+      const url = environment.apiUrl + name;
+      await fc.assert(
+        fc.asyncProperty(anyAnswer, async ({ text, status }) => {
+          log.lines.length = 0;
+          let handed: ServiceAnswer | undefined;
+          void call(api)?.then((answer) => (handed = answer));
+          await settle(1);
+          http.expectOne(url).flush(text, { status, statusText: 'x' });
+          await settle(1);
+          const parsed = parse(text);
+          const usable = status < 300 && typeof parsed === 'object' && parsed !== null;
+          if (name !== 'stk') {
+            expect(handed !== undefined).toBe(usable);
+            if (handed) expect(handed.fecha).toBeInstanceOf(Date);
+          }
+          expect(log.lines).toHaveLength(usable ? 0 : 1);
+          expect(log.lines.join('\n')).not.toMatch(new RegExp(`${PASSWORD}|${HASH}`));
+          // The client is not stuck: the next request goes out and is answered.
+          const next = call(api);
+          await settle(1);
+          http.expectOne(url).flush('{"estado":"exito"}');
+          if (next) expect((await next).estado).toBe('exito');
+        }),
+        { numRuns: RUNS },
+      );
+      http.verify();
+    },
+  );
+});
+
+function parse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
