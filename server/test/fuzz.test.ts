@@ -163,9 +163,10 @@ describe('the service under generated malformed and hostile requests', () => {
       }),
       { numRuns: REQUESTS },
     );
+    // Both kinds happen: the generator reaches the operations as well as the refusals.
     assert.ok(
-      [...statuses.keys()].some((status) => status >= 400),
-      'some requests were refused',
+      statuses.has(200) && statuses.has(400) && statuses.has(404),
+      JSON.stringify([...statuses]),
     );
     // Good requests still work afterwards.
     const ana = await signIn(service, 'ana');
