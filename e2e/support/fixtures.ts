@@ -146,7 +146,7 @@ export class PolicyWatch {
 
   /** Refusals of scripts: a sign that markup carrying code reached the document. */
   get scriptRefusals(): string[] {
-    return this.refusals.filter((what) => /script/i.test(what));
+    return this.refusals.filter((what) => /^script-src|directive: "script-src/.test(what));
   }
 }
 

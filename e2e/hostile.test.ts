@@ -1,0 +1,109 @@
+import { seedStore } from './support/device-store';
+import { signInAnswer } from './support/fake-service';
+import { openFromMenu } from './support/feed';
+import { expect, test } from './support/fixtures';
+import { hostileNotice, hostilePick } from './support/hostile-cards';
+import { ExecutionWatch, allEntries, dangerousMarkup } from './support/hostile-page';
+import { XSS_VECTORS, batches } from './support/xss-vectors';
+
+// Refusals by the policy are expected here (an avatar address that is no picture, say); only a
+// refused script would mean that code reached the document, and that is checked below.
+test.use({ policyRefusalsExpected: true });
+
+test('the corpus is large, varied and without repeats', () => {
+  expect(XSS_VECTORS.length).toBeGreaterThanOrEqual(100);
+  expect(new Set(XSS_VECTORS.map((v) => v.text)).size).toBe(XSS_VECTORS.length);
+  expect(new Set(XSS_VECTORS.map((v) => v.family)).size).toBeGreaterThanOrEqual(8);
+});
+
+const BATCHES = batches(6);
+
+test.describe('hostile card content', () => {
+  BATCHES.forEach((batch, b) => {
+    test(`batch ${b + 1} of ${BATCHES.length}: ${batch.length} vectors on the notices, the archive and the detail`, async ({
+      page,
+      service,
+      policy,
+      baseURL,
+    }) => {
+      test.setTimeout(90_000);
+      const watch = await ExecutionWatch.start(page, new URL(baseURL ?? '').origin);
+      const texts = new Set(batch.map((v) => v.text));
+      const cards = batch.flatMap((v) => [hostilePick(v), hostileNotice(v)]);
+      service.answer('mps', { estado: 'exito', picks: cards });
+      await seedStore(page, { home: signInAnswer() });
+
+      // The notices screen, drawn from the fetched feed.
+      await page.goto('/timeline?ionic:animated=false');
+      await expect(page.locator('app-timeline .card-entry').first()).toBeVisible();
+      await expect.poll(() => service.count('mps')).toBeGreaterThan(0);
+      await expectPlainTexts(await allEntries(page, 'app-timeline', cards.length), texts);
+      expect(await dangerousMarkup(page)).toEqual([]);
+
+      // The archive screen, once every card is archived.
+      await page.evaluate(
+        (ids) => localStorage.setItem('CapacitorStorage.archivados', JSON.stringify(ids)),
+        cards.map((card) => card['id']),
+      );
+      await openFromMenu(page, 'Archive');
+      await expect(page.locator('app-wasline .card-entry').first()).toBeVisible();
+      await expectPlainTexts(await allEntries(page, 'app-wasline', cards.length), texts);
+      expect(await dangerousMarkup(page)).toEqual([]);
+
+      // The detail of every pick, opened by a tap as a person would.
+      const opened = new Set<string>();
+      const entries = page.locator('app-wasline .card-entry');
+      const content = page.locator('app-wasline ion-content');
+      await content.evaluate(async (e) => (e as HTMLIonContentElement).scrollToTop(0));
+      for (let guard = 0; opened.size < batch.length && guard < batch.length * 4; guard++) {
+        const index = await entries.evaluateAll(
+          (all, done) =>
+            all.findIndex(
+              (e) =>
+                !e.classList.contains('card-notice') &&
+                !done.includes(e.querySelector('.tipster')?.textContent ?? ''),
+            ),
+          [...opened],
+        );
+        if (index < 0) {
+          await content.evaluate(async (e) => {
+            const scroller = await (e as HTMLIonContentElement).getScrollElement();
+            scroller.scrollTop += scroller.clientHeight;
+          });
+          await page.waitForTimeout(30);
+          continue;
+        }
+        const entry = entries.nth(index);
+        const vector = (await entry.locator('.tipster').textContent()) ?? '';
+        await entry.locator('ion-item').first().click();
+        const detail = page.locator('ion-modal app-tarjeta');
+        await detail.locator('app-card .tipster').waitFor();
+        expect(await detail.locator('.pick-title').textContent()).toBe(` PICK ${vector}`);
+        expect(await detail.locator('.analysis-title span').textContent()).toBe(vector);
+        expect(await detail.locator('app-card .tipster').textContent()).toBe(vector);
+        expect(await dangerousMarkup(page, 'ion-modal')).toEqual([]);
+        await detail.locator('.close-button').click();
+        await page.locator('ion-modal').waitFor({ state: 'detached' });
+        opened.add(vector);
+      }
+      expect(opened.size).toBe(batch.length);
+
+      await page.waitForTimeout(300);
+      await watch.expectNothingRan();
+      expect(policy.scriptRefusals).toEqual([]);
+    });
+  });
+});
+
+async function expectPlainTexts(
+  shown: Awaited<ReturnType<typeof allEntries>>,
+  texts: ReadonlySet<string>,
+): Promise<void> {
+  // One pick and one notice per vector, each member shown character for character.
+  expect(shown).toHaveLength(texts.size * 2);
+  for (const entry of shown) {
+    expect(texts.has(entry.tipster), `tipster shown as ${entry.tipster.slice(0, 60)}`).toBe(true);
+    expect(entry.others.length).toBeGreaterThan(0);
+    for (const other of entry.others) expect(other).toBe(entry.tipster);
+  }
+}
