@@ -1,0 +1,173 @@
+import { Page } from '@playwright/test';
+import { readStore, seedStore } from './support/device-store';
+import { Reply, signInAnswer } from './support/fake-service';
+import { openFromMenu } from './support/feed';
+import { expect, test } from './support/fixtures';
+
+/** The faults the service can have, and what the debug log says about each. */
+const FAULTS: { name: string; reply: Reply; logged: RegExp | null }[] = [
+  { name: 'unreachable', reply: 'abort', logged: /failed: no connection/ },
+  { name: 'never answering', reply: 'hang', logged: null },
+  {
+    name: 'answering 500',
+    reply: { status: 500, text: '{"estado":"exito"}' },
+    logged: /status 500/,
+  },
+  { name: 'answering text', reply: { status: 200, text: '<html>Bad gateway' }, logged: /not JSON/ },
+  { name: 'answering JSON null', reply: { json: null }, logged: /not an object/ },
+  { name: 'answering a JSON text', reply: { json: 'exito' }, logged: /not an object/ },
+];
+
+const card = (id: number, pronostico: string) => ({
+  id,
+  es_pick: 1,
+  titulo: '',
+  tipster: 'Goal Line Tips',
+  pronostico,
+});
+const BEFORE = [card(1, 'Arsenal to win'), card(2, 'Over 2.5 goals')];
+const AFTER = [card(3, 'Sinner in three sets')];
+
+const timelineEntries = (page: Page) => page.locator('app-timeline .card-entry');
+const failureLines = (lines: string[]) => lines.filter((line) => line.includes('[pickboard]'));
+const crashes = (lines: string[]) =>
+  lines.filter((line) => /pageerror|Uncaught|Unhandled/.test(line));
+
+/** The replies of one operation, in turn; then `fallback` for good. */
+function inTurn(replies: Reply[], fallback: Reply) {
+  return () => replies.shift() ?? fallback;
+}
+
+test.describe('the notices screen when the fetch fails', () => {
+  for (const fault of FAULTS) {
+    test(`keeps what it showed, logs it and fetches again: service ${fault.name}`, async ({
+      page,
+      service,
+      guard,
+    }) => {
+      const replies: Reply[] = [{ json: { estado: 'exito', picks: BEFORE } }, fault.reply];
+      service.on('mps', inTurn(replies, { json: { estado: 'exito', picks: AFTER } }));
+      await seedStore(page, { home: signInAnswer(), archivados: [99] });
+      await page.goto('/timeline');
+      await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
+
+      await page.locator('app-timeline ion-fab-button').click();
+      await expect.poll(() => service.count('mps')).toBe(2);
+      if (fault.logged) {
+        await expect.poll(() => failureLines(guard.consoleLines).join('\n')).toMatch(fault.logged);
+      } else {
+        await page.waitForTimeout(500);
+      }
+      await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
+      expect(await readStore(page, 'tarjetas')).toEqual(BEFORE);
+      expect(await readStore(page, 'archivados')).toEqual([99]);
+      await expect(page).toHaveURL(/\/timeline$/);
+
+      // The next request is a new one, and it works.
+      await page.locator('app-timeline ion-fab-button').click();
+      await expect(timelineEntries(page)).toHaveText([/Sinner in three sets/]);
+      expect(await readStore(page, 'tarjetas')).toEqual(AFTER);
+      expect(failureLines(guard.consoleLines)).toHaveLength(fault.logged ? 1 : 0);
+      expect(crashes(guard.consoleLines)).toEqual([]);
+    });
+  }
+
+  test('a JSON list is a refusal: back to sign-in, with the cards and archived ids kept', async ({
+    page,
+    service,
+    guard,
+  }) => {
+    service.on('mps', inTurn([{ json: { estado: 'exito', picks: BEFORE } }], { json: [1, 2] }));
+    await seedStore(page, { home: signInAnswer(), archivados: [2] });
+    await page.goto('/timeline');
+    await expect(timelineEntries(page)).toHaveText([/Arsenal to win/]);
+    await page.locator('app-timeline ion-fab-button').click();
+    await expect(page).toHaveURL(/\/signin$/);
+    expect(await readStore(page, 'home')).toBeNull();
+    expect(await readStore(page, 'tarjetas')).toEqual(BEFORE);
+    expect(await readStore(page, 'archivados')).toEqual([2]);
+    expect(crashes(guard.consoleLines)).toEqual([]);
+  });
+});
+
+test('sign-in survives every fault, shows no message, and the next submit signs in', async ({
+  page,
+  service,
+  guard,
+}) => {
+  test.setTimeout(60_000);
+  const replies = FAULTS.map((fault) => fault.reply);
+  service.on('log', inTurn(replies, { json: signInAnswer() }));
+  await page.goto('/signin');
+  await page.locator('ion-input[name=usuario] input').fill('ana');
+  await page.locator('ion-input[name=clave] input').fill('Typed-Secret-42');
+  const login = page.getByRole('button', { name: 'Login' });
+  for (let sent = 1; sent <= FAULTS.length; sent++) {
+    await login.click();
+    await expect.poll(() => service.count('log')).toBe(sent);
+    await expect(page).toHaveURL(/\/signin$/);
+  }
+  await expect
+    .poll(() => failureLines(guard.consoleLines).length)
+    .toBe(FAULTS.filter((f) => f.logged).length);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(page.locator('ion-input[name=clave] input')).toHaveValue('Typed-Secret-42');
+  await login.click();
+  await expect(page).toHaveURL(/\/timeline$/);
+  expect(crashes(guard.consoleLines)).toEqual([]);
+  // The typed password registered itself with the guard, which checks it after the test.
+  expect(guard.protectedValues).toContain('Typed-Secret-42');
+});
+
+test('the account screen keeps an empty channel list and no sound when both requests fail', async ({
+  page,
+  service,
+  guard,
+}) => {
+  service.on('mss', () => ({ status: 500, text: 'oops' })).on('gts', () => 'abort');
+  await seedStore(page, { home: signInAnswer(), ostoken: 'push-1' });
+  await page.goto('/timeline');
+  await openFromMenu(page, 'My Account');
+  const screen = page.locator('app-settings');
+  await expect(screen.locator('.account-name')).toHaveText('ana');
+  await expect(screen.locator('.account-email')).toHaveText('ana@pickboard.app');
+  await expect.poll(() => failureLines(guard.consoleLines).length).toBe(2);
+  await expect(screen.locator('.titulo')).toHaveCount(0);
+  expect(crashes(guard.consoleLines)).toEqual([]);
+});
+
+test('a store that refuses a write loses nothing already stored, logs it, and keeps working', async ({
+  page,
+  service,
+  guard,
+}) => {
+  service.on(
+    'mps',
+    inTurn([{ json: { estado: 'exito', picks: AFTER } }], {
+      json: { estado: 'exito', picks: AFTER },
+    }),
+  );
+  await seedStore(page, { home: signInAnswer(), tarjetas: BEFORE });
+  // The device's storage is full for the feed, and only for the feed.
+  await page.addInitScript(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'CapacitorStorage.tarjetas') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+  await page.goto('/timeline');
+  await expect(timelineEntries(page)).toHaveText([/Sinner in three sets/]);
+  await expect
+    .poll(() => failureLines(guard.consoleLines).join('\n'))
+    .toMatch(/store: write tarjetas failed/);
+  expect(await readStore(page, 'tarjetas')).toEqual(BEFORE);
+
+  // Later store operations go through: archiving still writes its id.
+  const entry = timelineEntries(page).first();
+  await entry.evaluate((e) => (e as HTMLIonItemSlidingElement).open('end'));
+  await entry.locator('.archive-option').click();
+  await expect.poll(() => readStore(page, 'archivados')).toEqual([3]);
+  await expect(timelineEntries(page)).toHaveCount(0);
+  expect(crashes(guard.consoleLines)).toEqual([]);
+});
