@@ -33,18 +33,27 @@ export class ExecutionWatch {
       if (!allowed) watch.strayRequests.push(`${request.resourceType()} ${url}`);
     });
     await page.route(`**://${EVIL_HOST}/**`, (route) => route.abort());
+    // Every value ever given to the flag is kept, even if code later takes it back.
+    await page.addInitScript(() => {
+      const hits: unknown[] = [];
+      Object.defineProperty(window, '__pwnedHits', { value: hits });
+      Object.defineProperty(window, '__pwned', {
+        get: () => hits[hits.length - 1],
+        set: (value: unknown) => void hits.push(value),
+      });
+    });
     return watch;
   }
 
-  /** The flag a vector's code would set, read from the app's own window. */
-  pwned(): Promise<unknown> {
-    return this.page.evaluate(() => (window as unknown as { __pwned?: unknown }).__pwned);
+  /** Every value a vector's code gave the flag in the app's own window. */
+  pwned(): Promise<unknown[]> {
+    return this.page.evaluate(() => (window as unknown as { __pwnedHits: unknown[] }).__pwnedHits);
   }
 
   async expectNothingRan(): Promise<void> {
     expect(this.dialogs, 'dialogs opened').toEqual([]);
     expect(this.strayRequests, 'requests to other addresses').toEqual([]);
-    expect(await this.pwned(), 'the global flag').toBeUndefined();
+    expect(await this.pwned(), 'the global flag').toEqual([]);
   }
 }
 
