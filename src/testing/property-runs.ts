@@ -8,3 +8,8 @@ export function propertyRuns(base: number): number {
   const scale = Number(env?.['PROPERTY_SCALE'] ?? '1');
   return Number.isFinite(scale) && scale > 0 ? Math.round(base * scale) : base;
 }
+
+/** A test time limit that grows with the number of cases. */
+export function propertyTimeout(baseMs = 60_000): number {
+  return propertyRuns(baseMs);
+}

@@ -12,7 +12,7 @@ import { anyCard, anyFeedEntry, anyJson } from '../../testing/any-json';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
 import { settle } from '../../testing/flush';
 import { MemoryStoreDriver } from '../../testing/memory-store-driver';
-import { propertyRuns } from '../../testing/property-runs';
+import { propertyRuns, propertyTimeout } from '../../testing/property-runs';
 import { Card } from '../model/card';
 import { Json, isJsonObject } from '../model/json';
 import { DEBUG_LOG } from '../platform/debug-log';
@@ -27,7 +27,7 @@ import { FakeMenu, FakeModals, FakeNav, FakeToasts } from './timeline/list-scree
 import { TimelinePage } from './timeline/timeline.page';
 import { WaslinePage } from './wasline/wasline.page';
 
-const RUNS = propertyRuns(400);
+const RUNS = propertyRuns(1000);
 const HOME = { estado: 'exito', username: 'ana', hash: 'h-1', email: 'a@x', idioma: 'es' };
 const GOOD_FEED: Card[] = [
   { id: 1, es_pick: 1, titulo: '' },
@@ -124,98 +124,114 @@ function device() {
 }
 
 describe('screens under answers of any shape', () => {
-  it('the notices screen keeps a list of cards, stores only lists, and its next fetch works', async () => {
-    const { client, store, stored, make, unhandled, nav } = device();
-    const page = make(TimelinePage);
-    page.ngOnInit();
-    await fc.assert(
-      fc.asyncProperty(anyAnswer, async (answer) => {
-        store('home', HOME);
-        store('tarjetas', GOOD_FEED);
-        nav.roots.length = 0;
-        client.answers.push(answer);
-        page.scanear();
-        await settle(3);
-        expect(Array.isArray(page.items) && page.items.every(isJsonObject)).toBe(true);
-        expect(Array.isArray(stored('tarjetas'))).toBe(true);
-        if (answer.estado !== 'exito') expect(nav.roots).toEqual(['SigninPage']);
-        else expect(stored('home')).toEqual(HOME);
-        store('home', HOME);
-        client.answers.push({ estado: 'exito', picks: GOOD_FEED as Json, fecha: new Date() });
-        page.scanear();
-        await settle(3);
-        expect(page.items).toEqual(GOOD_FEED);
-        expect(unhandled).toEqual([]);
-      }),
-      { numRuns: RUNS },
-    );
-  });
-
-  it('the sign-in screen either stores the record and moves on or shows its alert', async () => {
-    const { client, stored, driver, make, alerts, nav, unhandled } = device();
-    const page = make(SigninPage);
-    page.ngOnInit();
-    await fc.assert(
-      fc.asyncProperty(anyAnswer, async (answer) => {
-        driver.data.delete('home');
-        alerts.length = 0;
-        nav.roots.length = 0;
-        client.answers.push(answer);
-        page.loginForm();
-        await settle(3);
-        if (answer.estado === 'exito') {
-          expect(isJsonObject(stored('home'))).toBe(true);
-          expect(nav.roots).toEqual(['back:timeline']);
-        } else {
-          expect(alerts).toHaveLength(1);
-          expect(stored('home')).toBeUndefined();
-        }
-        expect(unhandled).toEqual([]);
-      }),
-      { numRuns: RUNS },
-    );
-  });
-
-  it('the account screen shows only channel objects and a text sound, whatever is stored or sent', async () => {
-    const { client, store, make, unhandled } = device();
-    await fc.assert(
-      fc.asyncProperty(anyJson, anyAnswer, anyAnswer, async (home, mss, gts) => {
-        store('home', home);
-        store('ostoken', 'push-token');
-        client.answers.push(mss, gts);
-        const page = make(SettingsPage);
-        page.ngOnInit();
-        await settle(3);
-        expect(page.items.every(isJsonObject)).toBe(true);
-        expect(typeof page.sonido).toBe('string');
-        client.answers.length = 0;
-        expect(unhandled).toEqual([]);
-      }),
-      { numRuns: RUNS },
-    );
-  });
-
-  it('the archive and detail screens draw from whatever the store holds', async () => {
-    const { store, make, unhandled } = device();
-    await fc.assert(
-      fc.asyncProperty(
-        anyJson,
-        fc.array(anyFeedEntry, { maxLength: 6 }),
-        anyCard,
-        async (ids, feed, pick) => {
-          store('archivados', ids);
-          store('tarjetas', feed);
-          const archive = make(WaslinePage);
-          archive.ngOnInit();
+  it(
+    'the notices screen keeps a list of cards, stores only lists, and its next fetch works',
+    async () => {
+      const { client, store, stored, make, unhandled, nav } = device();
+      const page = make(TimelinePage);
+      page.ngOnInit();
+      await fc.assert(
+        fc.asyncProperty(anyAnswer, async (answer) => {
+          store('home', HOME);
+          store('tarjetas', GOOD_FEED);
+          nav.roots.length = 0;
+          client.answers.push(answer);
+          page.scanear();
           await settle(3);
-          expect(archive.items.every(isJsonObject)).toBe(true);
-          const detail = make(TarjetaPage);
-          detail.pick = pick;
-          detail.ngOnInit();
+          expect(Array.isArray(page.items) && page.items.every(isJsonObject)).toBe(true);
+          expect(Array.isArray(stored('tarjetas'))).toBe(true);
+          if (answer.estado !== 'exito') expect(nav.roots).toEqual(['SigninPage']);
+          else expect(stored('home')).toEqual(HOME);
+          store('home', HOME);
+          client.answers.push({ estado: 'exito', picks: GOOD_FEED as Json, fecha: new Date() });
+          page.scanear();
+          await settle(3);
+          expect(page.items).toEqual(GOOD_FEED);
           expect(unhandled).toEqual([]);
-        },
-      ),
-      { numRuns: RUNS },
-    );
-  });
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    propertyTimeout(),
+  );
+
+  it(
+    'the sign-in screen either stores the record and moves on or shows its alert',
+    async () => {
+      const { client, stored, driver, make, alerts, nav, unhandled } = device();
+      const page = make(SigninPage);
+      page.ngOnInit();
+      await fc.assert(
+        fc.asyncProperty(anyAnswer, async (answer) => {
+          driver.data.delete('home');
+          alerts.length = 0;
+          nav.roots.length = 0;
+          client.answers.push(answer);
+          page.loginForm();
+          await settle(3);
+          if (answer.estado === 'exito') {
+            expect(isJsonObject(stored('home'))).toBe(true);
+            expect(nav.roots).toEqual(['back:timeline']);
+          } else {
+            expect(alerts).toHaveLength(1);
+            expect(stored('home')).toBeUndefined();
+          }
+          expect(unhandled).toEqual([]);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    propertyTimeout(),
+  );
+
+  it(
+    'the account screen shows only channel objects and a text sound, whatever is stored or sent',
+    async () => {
+      const { client, store, make, unhandled } = device();
+      await fc.assert(
+        fc.asyncProperty(anyJson, anyAnswer, anyAnswer, async (home, mss, gts) => {
+          store('home', home);
+          store('ostoken', 'push-token');
+          client.answers.push(mss, gts);
+          const page = make(SettingsPage);
+          page.ngOnInit();
+          await settle(3);
+          expect(page.items.every(isJsonObject)).toBe(true);
+          expect(typeof page.sonido).toBe('string');
+          client.answers.length = 0;
+          expect(unhandled).toEqual([]);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    propertyTimeout(),
+  );
+
+  it(
+    'the archive and detail screens draw from whatever the store holds',
+    async () => {
+      const { store, make, unhandled } = device();
+      await fc.assert(
+        fc.asyncProperty(
+          anyJson,
+          fc.array(anyFeedEntry, { maxLength: 6 }),
+          anyCard,
+          async (ids, feed, pick) => {
+            store('archivados', ids);
+            store('tarjetas', feed);
+            const archive = make(WaslinePage);
+            archive.ngOnInit();
+            await settle(3);
+            expect(archive.items.every(isJsonObject)).toBe(true);
+            const detail = make(TarjetaPage);
+            detail.pick = pick;
+            detail.ngOnInit();
+            expect(unhandled).toEqual([]);
+          },
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    propertyTimeout(),
+  );
 });

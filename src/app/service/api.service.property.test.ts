@@ -7,14 +7,14 @@ import { anyJson } from '../../testing/any-json';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
 import { settle } from '../../testing/flush';
 import { MemoryStoreDriver } from '../../testing/memory-store-driver';
-import { propertyRuns } from '../../testing/property-runs';
+import { propertyRuns, propertyTimeout } from '../../testing/property-runs';
 import { DEBUG_LOG } from '../platform/debug-log';
 import { DEVICE_INFO } from '../platform/device';
 import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../store/store-driver';
 import { ApiService } from './api.service';
 import { ServiceAnswer } from './service-answer';
 
-const RUNS = propertyRuns(300);
+const RUNS = propertyRuns(1000);
 const PASSWORD = 'pw-Never-Logged-9';
 const HASH = 'hash-never-logged-7';
 
@@ -88,6 +88,7 @@ describe('ApiService under answers of any shape', () => {
       );
       http.verify();
     },
+    propertyTimeout(),
   );
 });
 

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { anyFeedEntry, anyJson } from '../../testing/any-json';
 import { FakeDebugLog } from '../../testing/fake-debug-log';
 import { MemoryStoreDriver } from '../../testing/memory-store-driver';
-import { propertyRuns } from '../../testing/property-runs';
+import { propertyRuns, propertyTimeout } from '../../testing/property-runs';
 import { isJsonObject } from '../model/json';
 import { DEBUG_LOG } from '../platform/debug-log';
 import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from './store-driver';
@@ -32,30 +32,34 @@ const storedText: fc.Arbitrary<string> = fc.oneof(
 );
 
 describe('StoreService reading whatever is stored', () => {
-  it.each(STORE_KEYS)('reads any text under "%s" as its shape or as nothing', async (key) => {
-    const driver = new MemoryStoreDriver();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: PLAIN_STORE_DRIVER, useValue: driver },
-        { provide: SECURE_STORE_DRIVER, useValue: driver },
-        { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
-      ],
-    });
-    const store = TestBed.inject(StoreService);
-    await fc.assert(
-      fc.asyncProperty(storedText, async (text) => {
-        driver.data.set(key, text);
-        const read = await store.get(key);
-        expect(read === null || READ_SHAPES[key](read)).toBe(true);
-        // A value that does have the shape comes back whole.
-        const parsed = parseOrUndefined(text);
-        if (key !== 'tarjetas' && key !== 'archivados' && READ_SHAPES[key](parsed)) {
-          expect(read).toEqual(parsed);
-        }
-      }),
-      { numRuns: RUNS },
-    );
-  });
+  it.each(STORE_KEYS)(
+    'reads any text under "%s" as its shape or as nothing',
+    async (key) => {
+      const driver = new MemoryStoreDriver();
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: PLAIN_STORE_DRIVER, useValue: driver },
+          { provide: SECURE_STORE_DRIVER, useValue: driver },
+          { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
+        ],
+      });
+      const store = TestBed.inject(StoreService);
+      await fc.assert(
+        fc.asyncProperty(storedText, async (text) => {
+          driver.data.set(key, text);
+          const read = await store.get(key);
+          expect(read === null || READ_SHAPES[key](read)).toBe(true);
+          // A value that does have the shape comes back whole.
+          const parsed = parseOrUndefined(text);
+          if (key !== 'tarjetas' && key !== 'archivados' && READ_SHAPES[key](parsed)) {
+            expect(read).toEqual(parsed);
+          }
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    propertyTimeout(),
+  );
 });
 
 function parseOrUndefined(text: string): unknown {

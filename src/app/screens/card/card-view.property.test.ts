@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { anyCard, anyJson } from '../../../testing/any-json';
-import { propertyRuns } from '../../../testing/property-runs';
+import { propertyRuns, propertyTimeout } from '../../../testing/property-runs';
 import { cardsArchived, cardsNotArchived } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
 import {
@@ -42,32 +42,42 @@ function classify(card: Card): boolean[] {
 }
 
 describe('cards holding any JSON value', () => {
-  it('are classified with plain yes-or-no answers, and a card is never both kinds', () => {
-    fc.assert(
-      fc.property(anyCard, (card) => {
-        const answers = classify(card);
-        expect(answers.every((a) => typeof a === 'boolean')).toBe(true);
-        expect(isPick(card) && isNotice(card)).toBe(false);
-        // No leg shows unless the one before it does.
-        const legs = LEG_NUMBERS.map((k) => showsLeg(card, k));
-        expect(legs.slice(1).every((shown, i) => !shown || legs[i])).toBe(true);
-      }),
-      { numRuns: RUNS * 2 },
-    );
-  });
+  it(
+    'are classified with plain yes-or-no answers, and a card is never both kinds',
+    () => {
+      fc.assert(
+        fc.property(anyCard, (card) => {
+          const answers = classify(card);
+          expect(answers.every((a) => typeof a === 'boolean')).toBe(true);
+          expect(isPick(card) && isNotice(card)).toBe(false);
+          // No leg shows unless the one before it does.
+          const legs = LEG_NUMBERS.map((k) => showsLeg(card, k));
+          expect(legs.slice(1).every((shown, i) => !shown || legs[i])).toBe(true);
+        }),
+        { numRuns: RUNS * 2 },
+      );
+    },
+    propertyTimeout(),
+  );
 
-  it('split a feed into archived and not archived without losing or doubling a card', () => {
-    const ids = fc.array(fc.oneof(fc.integer({ min: 0, max: 5 }), fc.constantFrom('0', '1', '5')));
-    fc.assert(
-      fc.property(fc.array(anyCard, { maxLength: 12 }), ids, (feed, archived: CardId[]) => {
-        const shown = cardsNotArchived(feed, archived);
-        const hidden = cardsArchived(feed, archived);
-        expect(shown.length + hidden.length).toBe(feed.length);
-        expect(feed.filter((card) => shown.includes(card) === hidden.includes(card))).toEqual([]);
-      }),
-      { numRuns: RUNS },
-    );
-  });
+  it(
+    'split a feed into archived and not archived without losing or doubling a card',
+    () => {
+      const ids = fc.array(
+        fc.oneof(fc.integer({ min: 0, max: 5 }), fc.constantFrom('0', '1', '5')),
+      );
+      fc.assert(
+        fc.property(fc.array(anyCard, { maxLength: 12 }), ids, (feed, archived: CardId[]) => {
+          const shown = cardsNotArchived(feed, archived);
+          const hidden = cardsArchived(feed, archived);
+          expect(shown.length + hidden.length).toBe(feed.length);
+          expect(feed.filter((card) => shown.includes(card) === hidden.includes(card))).toEqual([]);
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    propertyTimeout(),
+  );
 
   it.each(['list', 'detail'] as const)(
     'are drawn by the %s variant, with markup in plain members shown as characters',
@@ -101,5 +111,6 @@ describe('cards holding any JSON value', () => {
         { numRuns: RUNS },
       );
     },
+    propertyTimeout(),
   );
 });
