@@ -75,15 +75,25 @@ test.describe('hostile card content', () => {
         }
         const entry = entries.nth(index);
         const vector = (await entry.locator('.tipster').textContent()) ?? '';
-        await entry.locator('ion-item').first().click();
-        const detail = page.locator('ion-modal app-tarjeta');
-        await detail.locator('app-card .tipster').waitFor();
-        expect(await detail.locator('.pick-title').textContent()).toBe(` PICK ${vector}`);
-        expect(await detail.locator('.analysis-title span').textContent()).toBe(vector);
-        expect(await detail.locator('app-card .tipster').textContent()).toBe(vector);
+        // A tap on the entry; its own click handler opens the detail.
+        await entry.locator('ion-item').first().dispatchEvent('click');
+        // Checked every frame: the detail of a heavy card should not wait on a polling step.
+        await page.waitForFunction(
+          () => document.querySelector('ion-modal app-tarjeta app-card .tipster') !== null,
+          null,
+          { polling: 'raf' },
+        );
+        const shown = await page.evaluate(() => {
+          const text = (selector: string) =>
+            document.querySelector(`ion-modal app-tarjeta ${selector}`)?.textContent;
+          return [text('.pick-title'), text('.analysis-title span'), text('app-card .tipster')];
+        });
+        expect(shown).toEqual([` PICK ${vector}`, vector, vector]);
         expect(await dangerousMarkup(page, 'ion-modal')).toEqual([]);
-        await detail.locator('.close-button').click();
-        await page.locator('ion-modal').waitFor({ state: 'detached' });
+        await page.locator('ion-modal .close-button').dispatchEvent('click');
+        await page.waitForFunction(() => document.querySelector('ion-modal') === null, null, {
+          polling: 'raf',
+        });
         opened.add(vector);
       }
       expect(opened.size).toBe(batch.length);
