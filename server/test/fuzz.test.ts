@@ -168,7 +168,8 @@ describe('the service under generated malformed and hostile requests', () => {
       statuses.has(200) && statuses.has(400) && statuses.has(404),
       JSON.stringify([...statuses]),
     );
-    // Good requests still work afterwards.
+    // Good requests still work afterwards, once the flood of guesses has aged out of the throttle.
+    service.clock.now += service.config.signInThrottle.windowSeconds * 1000 + 1;
     const ana = await signIn(service, 'ana');
     const feed = (await service.post('mps', feedRequest(service, ana))).json();
     assert.equal(feed.estado, 'exito');
