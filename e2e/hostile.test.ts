@@ -1,4 +1,4 @@
-import { seedStore } from './support/device-store';
+import { readStore, seedStore } from './support/device-store';
 import { signInAnswer } from './support/fake-service';
 import { openFromMenu } from './support/feed';
 import { expect, test } from './support/fixtures';
@@ -39,6 +39,9 @@ test.describe('hostile card content', () => {
       await expect.poll(() => service.count('mps')).toBeGreaterThan(0);
       await expectPlainTexts(await allEntries(page, 'app-timeline', cards.length), texts);
       expect(await dangerousMarkup(page)).toEqual([]);
+
+      // Stored exactly as sent, markup and all: the store keeps text, the screens decide.
+      await expect.poll(() => readStore(page, 'tarjetas')).toEqual(cards);
 
       // The archive screen, once every card is archived.
       await page.evaluate(
