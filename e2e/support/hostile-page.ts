@@ -29,7 +29,7 @@ export class ExecutionWatch {
         // Avatars: pictures from HTTPS addresses, as the policy admits them.
         (request.resourceType() === 'image' &&
           url.startsWith('https://') &&
-          !url.includes(EVIL_HOST));
+          new URL(url).hostname !== EVIL_HOST);
       if (!allowed) watch.strayRequests.push(`${request.resourceType()} ${url}`);
     });
     await page.route(`**://${EVIL_HOST}/**`, (route) => route.abort());

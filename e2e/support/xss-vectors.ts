@@ -167,6 +167,11 @@ const FAMILIES: Record<string, Template[]> = {
     (p) => `&amp;lt;script&amp;gt;${p}&amp;lt;/script&amp;gt;`,
     (p) => `<img src=x onerror=&#x22;${p}>`,
   ],
+  'avatar address': [
+    (p) => `https://avatars.pickboard.app/a.png" onerror="${p}`,
+    (p) => `https://avatars.pickboard.app/a.png'><img src=x onerror=${p}>`,
+    (p) => `https://avatars.pickboard.app/<svg onload=${p}>.png`,
+  ],
   'style and links': [
     (p) => `<style>@import "javascript:${p}";</style>`,
     (p) => `<link rel=stylesheet href="javascript:${p}">`,
