@@ -33,6 +33,9 @@ export class CardViewComponent {
   /** Text key of the archive option: ARCHIVE on the notices screen, UNARCHIVE on the archive. */
   @Input() archiveLabel = 'ARCHIVE';
   @Input() owner?: CardListOwner;
+  /** Place in the whole list and its length, for readers of a list only partly drawn. */
+  @Input() position?: number;
+  @Input() setSize?: number;
 
   /** The detail's parlay label is fixed; the list's follows the active language. */
   protected readonly detailParlayLabel = 'Parlay';

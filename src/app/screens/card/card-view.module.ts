@@ -2,11 +2,12 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CardListComponent } from './card-list.component';
 import { CardViewComponent } from './card-view.component';
 
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe],
-  declarations: [CardViewComponent],
-  exports: [CardViewComponent],
+  declarations: [CardViewComponent, CardListComponent],
+  exports: [CardViewComponent, CardListComponent],
 })
 export class CardViewModule {}

@@ -1,0 +1,59 @@
+import { ListWindow, WindowRange } from './list-window';
+
+const items = (count: number) => Array.from({ length: count }, (_, id) => ({ id }));
+const list = items(10);
+const item = (i: number) => list[i] as { id: number };
+
+describe('ListWindow', () => {
+  it.each<[string, number, number, WindowRange]>([
+    ['the top', 0, 250, { start: 0, end: 3, before: 0, after: 700 }],
+    ['a stretch inside the list', 150, 420, { start: 1, end: 5, before: 100, after: 500 }],
+    ['the exact edges of items', 200, 400, { start: 2, end: 4, before: 200, after: 600 }],
+    ['the end', 850, 2000, { start: 8, end: 10, before: 800, after: 0 }],
+    ['past the end', 5000, 6000, { start: 10, end: 10, before: 1000, after: 0 }],
+    ['above the top', -300, -10, { start: 0, end: 0, before: 0, after: 1000 }],
+  ])('covers %s, and the room before and after adds up to the rest', (_what, from, to, want) => {
+    const window = new ListWindow<{ id: number }>(100);
+    expect(window.range(list, from, to)).toEqual(want);
+  });
+
+  it('takes measured heights for drawn items and their average for the others', () => {
+    const window = new ListWindow<{ id: number }>(100);
+    expect(window.measure(item(0), 300)).toBe(true);
+    expect(window.measure(item(1), 100)).toBe(true);
+    expect(window.measure(item(1), 100)).toBe(false);
+    expect(window.estimate).toBe(200);
+    expect(window.range(list, 0, 350)).toEqual({ start: 0, end: 2, before: 0, after: 1600 });
+    // A new measure replaces the old one in the average.
+    window.measure(item(0), 100);
+    expect(window.estimate).toBe(100);
+  });
+
+  it('ignores the zero heights of a hidden screen', () => {
+    const window = new ListWindow<{ id: number }>(120);
+    expect(window.measure(item(0), 0)).toBe(false);
+    expect(window.heightOf(item(0))).toBe(120);
+  });
+
+  it('keeps heights by item, so a removed item shifts the others with their own heights', () => {
+    const window = new ListWindow<{ id: number }>(100);
+    list.forEach((item, i) => window.measure(item, 50 + i * 10));
+    const rest = list.filter((item) => item.id !== 0);
+    expect(window.range(rest, 0, 61)).toEqual({
+      start: 0,
+      end: 2,
+      before: 0,
+      after: expect.any(Number),
+    });
+    expect(window.heightOf(rest[0] as { id: number })).toBe(60);
+  });
+
+  it('handles an empty list', () => {
+    expect(new ListWindow(100).range([], 0, 500)).toEqual({
+      start: 0,
+      end: 0,
+      before: 0,
+      after: 0,
+    });
+  });
+});
