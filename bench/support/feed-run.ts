@@ -1,0 +1,213 @@
+import type { Browser, Page } from '@playwright/test';
+import { ARCHIVED_IDS, benchFeed, markerOf, shownCards } from './feed-data';
+import { LONGEST_WAIT_MS, newPhone, probeTime } from './phone';
+import { stubService } from './service-stub';
+
+export interface FeedFigures {
+  /** From the "mps" answer to the first card painted, ms. */
+  readonly firstCardMs: number;
+  /** From the answer to the list complete and the main thread quiet, ms. */
+  readonly completeMs: number;
+  /** JS heap in use once the feed shows, after a collection, MB. */
+  readonly heapMb: number;
+  /** From the tap on the archive option to the card gone, painted, ms. */
+  readonly archiveMs: number;
+  /** Share of frames of the scroll to the end that kept to the frame budget. */
+  readonly smoothShare: number;
+  readonly frames: number;
+}
+
+export interface FeedRunOptions {
+  /** Walk the whole list and compare every card with the expected ones (slow for long feeds). */
+  readonly checkEveryCard: boolean;
+  readonly scrollStepShare: number;
+}
+
+/** A frame keeps to the budget when it follows the last one within one 60 Hz interval. */
+export const FRAME_BUDGET_MS = 16.7;
+// rAF stamps jitter by a fraction of a millisecond around 16.67; a dropped frame shows as ~33.
+const JITTER_MS = 2;
+
+const SIGN_IN_RECORD = {
+  estado: 'exito',
+  username: 'bench',
+  hash: 'bench-session-hash',
+  email: 'bench@example.org',
+  idioma: 'en',
+  fecha: '2026-01-01T00:00:00.000Z',
+};
+
+class ListError extends Error {}
+
+/** One visit of the notices screen with a feed of `size` cards and the 1,000 archived ids. */
+export async function feedRun(
+  browser: Browser,
+  siteUrl: string,
+  size: number,
+  options: FeedRunOptions,
+): Promise<FeedFigures> {
+  const feed = benchFeed(size);
+  const expected = shownCards(feed).map((card) => card['id'] as number);
+  const phone = await newPhone(browser);
+  const { page } = phone;
+  try {
+    const service = await stubService(page, JSON.stringify({ estado: 'exito', picks: feed }), true);
+    await page.goto(`${siteUrl}/assets/i18n/en.json`);
+    await page.evaluate(
+      ([home, archivados]) => {
+        localStorage.setItem('CapacitorStorage.home', JSON.stringify(home));
+        localStorage.setItem('CapacitorStorage.archivados', JSON.stringify(archivados));
+      },
+      [SIGN_IN_RECORD, ARCHIVED_IDS] as const,
+    );
+    await page.goto(`${siteUrl}/timeline`, { waitUntil: 'commit' });
+    // The answer comes once the screen is up and idle, so only the feed's own work is timed.
+    await service.feedAsked;
+    await quietAfter(page, 0, 1000);
+    service.release();
+    const firstCard = await probeTime(page, 'firstCard');
+    const mpsEnd = (await page.evaluate('window.__bench.mpsEnd')) as number;
+    const complete = await quietAfter(page, firstCard);
+    await checkEnds(page, expected);
+
+    await phone.send('Performance.enable');
+    await phone.send('HeapProfiler.collectGarbage');
+    const metrics = (await phone.send('Performance.getMetrics')) as {
+      metrics: { name: string; value: number }[];
+    };
+    const heap = metrics.metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+
+    if (options.checkEveryCard) await checkEveryCard(page, expected);
+    const archiveMs = await archiveFirst(page, expected[0] ?? 0);
+    const scroll = (await page.evaluate(
+      `window.__bench.scrollThrough(${options.scrollStepShare})`,
+    )) as { gaps: number[] };
+    const smooth = scroll.gaps.filter((gap) => gap <= FRAME_BUDGET_MS + JITTER_MS).length;
+    if (phone.errors.length > 0) throw new ListError(`page errors: ${phone.errors.join('; ')}`);
+    return {
+      firstCardMs: firstCard - mpsEnd,
+      completeMs: complete - mpsEnd,
+      heapMb: heap / 1_048_576,
+      archiveMs,
+      smoothShare: scroll.gaps.length ? smooth / scroll.gaps.length : 0,
+      frames: scroll.gaps.length,
+    };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The end of the last long task before `quietMs` without any, on the page's clock. */
+async function quietAfter(page: Page, since: number, quietMs = 500): Promise<number> {
+  const handle = await page.waitForFunction(
+    `(() => {
+      const ends = window.__bench.longTasks.map((t) => t[1]).filter((end) => end > ${since});
+      const last = Math.max(${since}, ...ends);
+      return performance.now() - last > ${quietMs} ? last : null;
+    })()`,
+    undefined,
+    { timeout: LONGEST_WAIT_MS, polling: 100 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+interface Rendered {
+  markers: (number | null)[];
+  setSize: number | null;
+}
+
+const rendered = (page: Page) => page.evaluate('window.__bench.rendered()') as Promise<Rendered>;
+
+/** The rendered cards must be a run of the expected list, starting where `at` says. */
+function expectRun(seen: Rendered, expected: number[], at: 'start' | 'end'): void {
+  const ids = seen.markers;
+  if (ids.length === 0 || ids.includes(null)) throw new ListError('a card without its text');
+  const from = at === 'start' ? 0 : expected.length - ids.length;
+  const wanted = expected.slice(from, from + ids.length);
+  if (JSON.stringify(ids) !== JSON.stringify(wanted)) {
+    throw new ListError(`at the ${at}: cards ${ids.join(',')} instead of ${wanted.join(',')}`);
+  }
+  const count = seen.setSize ?? ids.length;
+  if (count !== expected.length) throw new ListError(`${count} cards, not ${expected.length}`);
+}
+
+/** First cards at the top, last cards at the bottom, the right number in all. */
+async function checkEnds(page: Page, expected: number[]): Promise<void> {
+  expectRun(await rendered(page), expected, 'start');
+  await scrollTo(page, 'bottom');
+  expectRun(await rendered(page), expected, 'end');
+  await scrollTo(page, 'top');
+}
+
+async function scrollTo(page: Page, where: 'top' | 'bottom'): Promise<void> {
+  // Scrolling to the end of a list that measures itself can move the end: repeat until still.
+  await page.evaluate(`(async () => {
+    const scroller = await document.querySelector('app-timeline ion-content').getScrollElement();
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    for (let i = 0; i < 50; i++) {
+      const target = ${where === 'top' ? 0 : 'scroller.scrollHeight'};
+      scroller.scrollTop = target;
+      await frame(); await frame();
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      if (${where === 'top' ? 'scroller.scrollTop === 0' : 'scroller.scrollTop >= max - 1'}) { await frame(); return; }
+    }
+  })()`);
+}
+
+/** Walks the list a screenful at a time; every expected card must show, in order, once. */
+async function checkEveryCard(page: Page, expected: number[]): Promise<void> {
+  const seen = (await page.evaluate(`(async () => {
+    const scroller = await document.querySelector('app-timeline ion-content').getScrollElement();
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const order = [];
+    for (let guard = 0; guard < 100000; guard++) {
+      for (const m of window.__bench.rendered().markers) if (!order.includes(m)) order.push(m);
+      const max = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop >= max - 1) break;
+      scroller.scrollTop += scroller.clientHeight / 2;
+      await frame();
+    }
+    scroller.scrollTop = 0;
+    await frame();
+    return order;
+  })()`)) as number[];
+  if (JSON.stringify(seen) !== JSON.stringify(expected)) {
+    const missing = expected.filter((id) => !seen.includes(id));
+    throw new ListError(
+      `walking the list: ${seen.length} cards seen, ${expected.length} expected; missing ${missing.slice(0, 10).join(',')}`,
+    );
+  }
+}
+
+/** Slides the first card open, taps its archive option, and times until the card is gone. */
+async function archiveFirst(page: Page, id: number): Promise<number> {
+  const entry = page.locator('app-timeline app-card', { hasText: markerOf(id) }).first();
+  await entry
+    .locator('ion-item-sliding')
+    .evaluate((e) => (e as HTMLIonItemSlidingElement).open('end'));
+  await page.waitForFunction(
+    (marker) =>
+      [...document.querySelectorAll('app-timeline ion-item-sliding')].some(
+        (e) =>
+          e.textContent?.includes(marker) &&
+          (e.querySelector('ion-item-option')?.getBoundingClientRect().width ?? 0) > 0,
+      ),
+    markerOf(id),
+  );
+  await page.waitForTimeout(400);
+  await page.evaluate('window.__bench.tapAt = null');
+  const gone = page.evaluate(`window.__bench.goneAt(${JSON.stringify(markerOf(id))})`);
+  // Seen through below; a failure on the way must not leave it unhandled.
+  gone.catch(() => undefined);
+  await entry.locator('.archive-option').tap();
+  const goneAt = (await gone) as number;
+  const tapAt = (await page.evaluate('window.__bench.tapAt')) as number | null;
+  if (tapAt === null) throw new ListError('the tap on the archive option was not seen');
+  const toast = page.locator('ion-toast .toast-message', { hasText: 'archived' });
+  await toast.waitFor({ timeout: 10_000 }).catch(() => {
+    throw new ListError('no toast after archiving');
+  });
+  return goneAt - tapAt;
+}
+
+export { ListError };

@@ -1,0 +1,130 @@
+import puppeteer, { type HTTPRequest } from 'puppeteer-core';
+import { QUIET_CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { benchFeed } from './feed-data';
+import { Row } from './report';
+import { serveStatic } from './static-server';
+import { summarise } from './stats';
+
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'POST',
+  'access-control-allow-headers': 'content-type',
+};
+
+const SIGN_IN_RECORD = {
+  estado: 'exito',
+  username: 'bench',
+  hash: 'bench-session-hash',
+  email: 'bench@example.org',
+  idioma: 'en',
+};
+
+interface Scores {
+  performance: number;
+  accessibility: number;
+  flagged: string[];
+}
+
+/**
+ * Lighthouse with its mobile defaults on one screen of a build. The service is answered in the
+ * browser; `signedIn` seeds a sign-in record so the notices screen opens with a feed of 100.
+ */
+async function audit(siteUrl: string, path: string, signedIn: boolean): Promise<Scores> {
+  const chrome = findChromium();
+  process.env['CHROME_PATH'] = chrome;
+  const browser = await puppeteer.launch({
+    executablePath: chrome,
+    headless: true,
+    args: [...QUIET_CHROMIUM_ARGS, '--no-sandbox'],
+  });
+  try {
+    const page = await browser.newPage();
+    const feed = JSON.stringify({ estado: 'exito', picks: benchFeed(100) });
+    await page.setRequestInterception(true);
+    page.on('request', (request: HTTPRequest) => {
+      if (!request.url().includes('/api/v4/')) return void request.continue();
+      if (request.method() === 'OPTIONS')
+        return void request.respond({ status: 204, headers: CORS });
+      const name = request.url().split('/').pop();
+      const body = name === 'mps' ? feed : '{"estado":"exito"}';
+      return void request.respond({
+        status: 200,
+        headers: CORS,
+        contentType: 'application/json',
+        body,
+      });
+    });
+    if (signedIn) {
+      await page.goto(`${siteUrl}/assets/i18n/en.json`);
+      await page.evaluate((home) => {
+        localStorage.setItem('CapacitorStorage.home', home);
+      }, JSON.stringify(SIGN_IN_RECORD));
+    }
+    const { default: lighthouse } = await import('lighthouse');
+    const result = await lighthouse(
+      `${siteUrl}${path}`,
+      {
+        logLevel: 'error',
+        output: 'json',
+        onlyCategories: ['performance', 'accessibility'],
+        // The seeded sign-in record must survive the audit's own loads.
+        disableStorageReset: true,
+      },
+      undefined,
+      page,
+    );
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error(`Lighthouse gave no result for ${path}`);
+    const score = (id: string) => Math.round((lhr.categories[id]?.score ?? 0) * 100);
+    const flagged = Object.values(lhr.audits)
+      .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
+      .map((a) => a.id);
+    if (process.env['BENCH_LH_DETAILS']) {
+      for (const id of flagged) {
+        const items =
+          (lhr.audits[id]?.details as { items?: { node?: { snippet?: string } }[] })?.items ?? [];
+        const nodes = items
+          .map((item) => item.node?.snippet)
+          .filter(Boolean)
+          .slice(0, 3);
+        if (nodes.length) process.stdout.write(`${path} ${id}: ${nodes.join(' | ')}\n`);
+      }
+    }
+    return { performance: score('performance'), accessibility: score('accessibility'), flagged };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** Performance and accessibility of the sign-in and notices screens, against the blank app. */
+export async function lighthouseScores(appDir: string, blankDir: string | null): Promise<Row[]> {
+  const app = await serveStatic(appDir);
+  const blank = blankDir ? await serveStatic(blankDir) : null;
+  try {
+    const baseline = blank ? await audit(blank.url, '/signin', false) : null;
+    const rows: Row[] = [];
+    for (const [name, path, signedIn] of [
+      ['sign-in', '/signin', false],
+      ['notices', '/timeline', true],
+    ] as const) {
+      const scores = await audit(app.url, path, signedIn);
+      for (const category of ['performance', 'accessibility'] as const) {
+        rows.push({
+          figure: `Lighthouse ${category}, ${name} screen`,
+          unit: 'score',
+          value: summarise([scores[category]]),
+          baseline: baseline ? summarise([baseline[category]]) : undefined,
+          baselineName: 'blank app',
+          note:
+            category === 'performance' && scores.flagged.length
+              ? `flags: ${scores.flagged.join(', ')}`
+              : '',
+        });
+      }
+    }
+    return rows;
+  } finally {
+    await app.close();
+    await blank?.close();
+  }
+}

@@ -1,0 +1,75 @@
+// Runs inside the page before the app: watches the feed answer, the first card, long tasks,
+// taps and frames, all on the page's own clock. Plain script text: it is not bundled.
+
+export const PROBE_SCRIPT = String.raw`
+(() => {
+  const probe = (window.__bench = { longTasks: [], mpsEnd: null, firstCard: null, signinAt: null });
+  const afterPaint = (done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) probe.longTasks.push([e.startTime, e.startTime + e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {}
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (/\/mps$/.test(e.name)) probe.mpsEnd = e.responseEnd;
+  }).observe({ type: 'resource', buffered: true });
+  const shows = (el) => { if (!el) return false; const r = el.getBoundingClientRect(); return r.height > 0 && r.width > 0 && r.top < innerHeight; };
+  const watch = () => {
+    if (probe.signinAt === null && shows(document.querySelector(probe.signinSelector || 'app-signin ion-input[name=usuario] input'))) {
+      probe.signinAt = -1; afterPaint((t) => (probe.signinAt = t));
+    }
+    if (probe.firstCard === null && probe.mpsEnd !== null && shows(document.querySelector('app-timeline app-card'))) {
+      probe.firstCard = -1; afterPaint((t) => (probe.firstCard = t));
+    }
+    if (probe.firstCard === null || probe.signinAt === null) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+
+  // The tap on an option: its first touch or pointer event, by the event's own time stamp.
+  probe.tapAt = null;
+  for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
+    addEventListener(type, (e) => {
+      if (probe.tapAt === null && e.target instanceof Element && e.target.closest('ion-item-option')) probe.tapAt = e.timeStamp;
+    }, true);
+  }
+  /** Resolves with the time at which no entry shows the text any more, painted. */
+  probe.goneAt = (text) => new Promise((resolve) => {
+    const look = () => {
+      const still = [...document.querySelectorAll('app-timeline app-card')].some((c) => c.textContent.includes(text));
+      if (still) requestAnimationFrame(look); else afterPaint(resolve);
+    };
+    requestAnimationFrame(look);
+  });
+
+  /** Moves the list down by one screenful per frame to the very end; resolves with the frame gaps. */
+  probe.scrollThrough = async (stepShare) => {
+    const content = document.querySelector('app-timeline ion-content');
+    const scroller = await content.getScrollElement();
+    scroller.scrollTop = 0;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    const gaps = [];
+    let last = null, stuck = 0;
+    return new Promise((resolve) => {
+      const frame = (t) => {
+        if (last !== null) gaps.push(t - last);
+        last = t;
+        const max = scroller.scrollHeight - scroller.clientHeight;
+        if (scroller.scrollTop >= max - 1) stuck++; else stuck = 0;
+        // The end is reached when it stays the end for a few frames (a growing list moves it).
+        if (stuck > 5) return resolve({ gaps, height: scroller.scrollHeight });
+        scroller.scrollTop = Math.min(max, scroller.scrollTop + scroller.clientHeight * stepShare);
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+  };
+
+  /** The cards rendered now in the notices list: their marker numbers, in order, and the count. */
+  probe.rendered = () => {
+    const cards = [...document.querySelectorAll('app-timeline app-card')];
+    const markers = cards.map((c) => { const m = /Bench marker (\d+)\./.exec(c.textContent); return m ? Number(m[1]) : null; });
+    const size = cards[0] && cards[0].querySelector('[aria-setsize]');
+    return { markers, setSize: size ? Number(size.getAttribute('aria-setsize')) : null };
+  };
+})();
+`;
