@@ -1,4 +1,5 @@
 import { Page } from '@playwright/test';
+import { environment } from '../src/environments/environment.local';
 import { readStore, seedStore } from './support/device-store';
 import { Reply, signInAnswer } from './support/fake-service';
 import { openFromMenu } from './support/feed';
@@ -71,6 +72,30 @@ test.describe('the notices screen when the fetch fails', () => {
       expect(crashes(guard.consoleLines)).toEqual([]);
     });
   }
+
+  test('a request that outlives the time limit is given up, logged, and the next one works', async ({
+    page,
+    service,
+    guard,
+  }) => {
+    const replies: Reply[] = [{ json: { estado: 'exito', picks: BEFORE } }, 'hang'];
+    service.on('mps', inTurn(replies, { json: { estado: 'exito', picks: AFTER } }));
+    await seedStore(page, { home: signInAnswer() });
+    await page.goto('/timeline');
+    await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
+    // The page's clock from here on is the test's: the limit passes without waiting for it.
+    await page.clock.install();
+    await page.locator('app-timeline ion-fab-button').click();
+    await expect.poll(() => service.count('mps')).toBe(2);
+    await page.clock.fastForward(environment.requestTimeoutMs + 1000);
+    await expect
+      .poll(() => failureLines(guard.consoleLines).join('\n'))
+      .toMatch(/"mps" failed: timed out/);
+    await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
+    await page.locator('app-timeline ion-fab-button').click();
+    await expect(timelineEntries(page)).toHaveText([/Sinner in three sets/]);
+    expect(crashes(guard.consoleLines)).toEqual([]);
+  });
 
   test('a JSON list is a refusal: back to sign-in, with the cards and archived ids kept', async ({
     page,
