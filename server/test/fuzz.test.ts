@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import fc from 'fast-check';
 import type { InjectOptions } from 'fastify';
 import { MOTIVOS } from '../src/answers';
@@ -218,5 +218,54 @@ describe('a sign-in flood over a real connection', () => {
     assert.equal((await attempt('ana', 'ana-demo-2026')).answer.motivo, MOTIVOS.throttled);
     service.clock.now += limits.windowSeconds * 1000 + 1;
     assert.equal((await attempt('ana', 'ana-demo-2026')).answer.estado, 'exito');
+  });
+});
+
+describe('broken HTTP over a real connection', () => {
+  let service: TestService;
+  let port: number;
+  before(async () => {
+    service = await startService();
+    await service.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (service.app.server.address() as AddressInfo).port;
+  });
+  after(() => service.close());
+
+  /** Writes raw bytes, then reads until the server closes or a short while has passed. */
+  const raw = (bytes: string) =>
+    new Promise<string>((resolve) => {
+      const socket = connect(port, '127.0.0.1');
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', () => resolve(answer));
+      socket.on('close', () => resolve(answer));
+      socket.write(bytes);
+      setTimeout(() => socket.destroy(), 300);
+    });
+
+  it('answers garbage, cut-short and oversized requests without a 5xx and keeps serving', async () => {
+    const head = (length: number) =>
+      `POST /api/v4/log HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${length}\r\n\r\n`;
+    const cases = [
+      'GARBAGE\r\n\r\n',
+      '\u0000\u0001\u0002\r\n\r\n',
+      `${head(500)}{"usuario":"ana"`,
+      `${head(2)}{"usuario":"ana","clave":"x"}`,
+      `POST /api/v4/log HTTP/1.1\r\nHost: x\r\nX-Big: ${'a'.repeat(20_000)}\r\n\r\n`,
+      `POST /api/v4/log HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\nContent-Type: application/json\r\n\r\nzz\r\n`,
+      `POST /api/v4/${'x'.repeat(10_000)} HTTP/1.1\r\nHost: x\r\n\r\n`,
+      `GET /../../etc/passwd HTTP/1.1\r\nHost: x\r\n\r\n`,
+    ];
+    for (const bytes of cases) {
+      const answer = await raw(bytes);
+      const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(answer)?.[1] ?? 0);
+      assert.ok(status < 500, `${JSON.stringify(bytes.slice(0, 40))}: ${answer.slice(0, 60)}`);
+    }
+    const response = await fetch(`http://127.0.0.1:${port}/api/v4/log`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ usuario: 'ana', clave: service.config.demoPasswords.ana }),
+    });
+    assert.equal((await response.json()).estado, 'exito');
   });
 });
