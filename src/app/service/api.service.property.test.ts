@@ -92,6 +92,45 @@ describe('ApiService under answers of any shape', () => {
   );
 });
 
+describe('ApiService stamping the feed request', () => {
+  it(
+    'sends a request for a text hash, and for anything else sends nothing and logs it',
+    async () => {
+      const log = new FakeDebugLog();
+      TestBed.configureTestingModule({
+        providers: [
+          provideHttpClient(),
+          provideHttpClientTesting(),
+          { provide: PLAIN_STORE_DRIVER, useValue: new MemoryStoreDriver() },
+          { provide: SECURE_STORE_DRIVER, useValue: new MemoryStoreDriver() },
+          { provide: DEBUG_LOG, useValue: log },
+          { provide: DEVICE_INFO, useValue: { platform: () => 'other', model: async () => 'X' } },
+        ],
+      });
+      const api = TestBed.inject(ApiService);
+      const http = TestBed.inject(HttpTestingController);
+      await fc.assert(
+        fc.asyncProperty(anyJson, anyJson, async (username, hash) => {
+          log.lines.length = 0;
+          void api.mps(username, hash);
+          await settle(1);
+          const sent = http.match(environment.apiUrl + 'mps');
+          expect(sent).toHaveLength(typeof hash === 'string' ? 1 : 0);
+          expect(log.lines).toHaveLength(typeof hash === 'string' ? 0 : 1);
+          for (const request of sent) {
+            const limit = (JSON.parse(request.request.body as string) as { limit: unknown }).limit;
+            // A whole number, or null where the empty hash has no first code.
+            expect(limit === null || Number.isInteger(limit)).toBe(true);
+            request.flush('{}');
+          }
+        }),
+        { numRuns: RUNS },
+      );
+    },
+    propertyTimeout(),
+  );
+});
+
 function parse(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
