@@ -39,6 +39,9 @@ const SIGN_IN_RECORD = {
 
 class ListError extends Error {}
 
+/** Cards in the answer that the stored, previous feed does not hold yet. */
+const NEW_CARDS = 5;
+
 /** One visit of the notices screen with a feed of `size` cards and the 1,000 archived ids. */
 export async function feedRun(
   browser: Browser,
@@ -53,13 +56,19 @@ export async function feedRun(
   try {
     const service = await stubService(page, JSON.stringify({ estado: 'exito', picks: feed }), true);
     await page.goto(`${siteUrl}/assets/i18n/en.json`);
+    // A phone that fetched before: the previous feed, without the newest cards, is stored and
+    // shows first; the answer's own first card is the one timed.
     await page.evaluate(
-      ([home, archivados]) => {
+      ([home, archivados, previous]) => {
         localStorage.setItem('CapacitorStorage.home', JSON.stringify(home));
         localStorage.setItem('CapacitorStorage.archivados', JSON.stringify(archivados));
+        localStorage.setItem('CapacitorStorage.tarjetas', JSON.stringify(previous));
       },
-      [SIGN_IN_RECORD, ARCHIVED_IDS] as const,
+      [SIGN_IN_RECORD, ARCHIVED_IDS, feed.slice(NEW_CARDS)] as const,
     );
+    await page.addInitScript({
+      content: `window.__bench.firstMarker = ${JSON.stringify(markerOf(expected[0] ?? 0))};`,
+    });
     await page.goto(`${siteUrl}/timeline`, { waitUntil: 'commit' });
     // The answer comes once the screen is up and idle, so only the feed's own work is timed.
     await service.feedAsked;

@@ -18,7 +18,7 @@ export const PROBE_SCRIPT = String.raw`
     if (probe.signinAt === null && shows(document.querySelector(probe.signinSelector || 'app-signin ion-input[name=usuario] input'))) {
       probe.signinAt = -1; afterPaint((t) => (probe.signinAt = t));
     }
-    if (probe.firstCard === null && probe.mpsEnd !== null && shows(document.querySelector('app-timeline app-card'))) {
+    if (probe.firstCard === null && probe.mpsEnd !== null && [...document.querySelectorAll('app-timeline app-card')].some((c) => (!probe.firstMarker || c.textContent.includes(probe.firstMarker)) && shows(c))) {
       probe.firstCard = -1; afterPaint((t) => (probe.firstCard = t));
     }
     if (probe.firstCard === null || probe.signinAt === null) requestAnimationFrame(watch);

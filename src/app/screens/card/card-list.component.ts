@@ -67,10 +67,21 @@ export class CardListComponent
   private resizes?: ResizeObserver;
   private destroyed = false;
   private pending = 0;
+  private nearOnly = true;
   private readonly onScroll = () => this.refresh();
 
   ngOnChanges(): void {
+    // A new list paints the screenful first and the cards beyond it right after.
+    this.nearOnly = true;
     this.apply(this.wanted());
+    this.zone.runOutsideAngular(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          this.nearOnly = false;
+          this.refresh();
+        }),
+      ),
+    );
   }
 
   ngOnInit(): void {
@@ -108,6 +119,7 @@ export class CardListComponent
 
   /** Redraws when the cards wanted on screen are not the ones drawn. */
   private refresh(): void {
+    if (this.destroyed) return;
     const next = this.wanted();
     const now = this.range;
     if (
@@ -147,7 +159,7 @@ export class CardListComponent
       this.host.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
-    const margin = scroller.clientHeight * OVERSCAN;
+    const margin = this.nearOnly ? 0 : scroller.clientHeight * OVERSCAN;
     const from = scroller.scrollTop - listTop - margin;
     return this.sizes.range(this.cards, from, from + scroller.clientHeight + 2 * margin);
   }
