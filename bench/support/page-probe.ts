@@ -21,7 +21,8 @@ export const PROBE_SCRIPT = String.raw`
     if (probe.firstCard === null && probe.mpsEnd !== null && [...document.querySelectorAll('app-timeline app-card')].some((c) => (!probe.firstMarker || c.textContent.includes(probe.firstMarker)) && shows(c))) {
       probe.firstCard = -1; afterPaint((t) => (probe.firstCard = t));
     }
-    if (probe.firstCard === null || probe.signinAt === null) requestAnimationFrame(watch);
+    // A page shows one of the two; watching every frame must end, or it would weigh on the scroll.
+    if (probe.firstCard === null && probe.signinAt === null) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 

@@ -15,6 +15,9 @@ export class ListWindow<T extends object> {
   private readonly heights = new WeakMap<T, number>();
   private measuredTotal = 0;
   private measuredCount = 0;
+  /** Top of each item and the list's end, for the list they were worked out for. */
+  private tops = new Float64Array(1);
+  private topsOf: readonly T[] | null = null;
 
   constructor(private readonly firstGuess: number) {}
 
@@ -37,29 +40,47 @@ export class ListWindow<T extends object> {
     else this.measuredTotal -= known;
     this.measuredTotal += height;
     this.heights.set(item, height);
+    this.topsOf = null;
     return true;
   }
 
   /** The items that overlap [from, to), pixels from the top of the list. */
   range(items: readonly T[], from: number, to: number): WindowRange {
+    const tops = this.topsFor(items);
+    const count = items.length;
+    const total = tops[count] ?? 0;
+    // The first item whose bottom lies below `from`.
+    const start = this.firstIndex(count, (i) => (tops[i + 1] ?? 0) > from);
+    // From there, the first item that starts at or below `to`.
+    const end = Math.max(
+      start,
+      this.firstIndex(count, (i) => (tops[i] ?? 0) >= to),
+    );
+    return { start, end, before: tops[start] ?? total, after: total - (tops[end] ?? total) };
+  }
+
+  /** Scrolling asks many times for one list: its tops are summed once per change. */
+  private topsFor(items: readonly T[]): Float64Array {
+    if (this.topsOf === items) return this.tops;
     const estimate = this.estimate;
-    let top = 0;
-    let start = items.length;
-    let before = 0;
-    let i = 0;
-    for (; i < items.length; i++) {
-      const height = this.heights.get(items[i] as T) ?? estimate;
-      if (start === items.length && top + height > from) {
-        start = i;
-        before = top;
-      }
-      if (top >= to && start < items.length) break;
-      top += height;
+    const tops = new Float64Array(items.length + 1);
+    for (let i = 0; i < items.length; i++) {
+      tops[i + 1] = (tops[i] ?? 0) + (this.heights.get(items[i] as T) ?? estimate);
     }
-    const end = Math.max(start, i);
-    let after = 0;
-    for (; i < items.length; i++) after += this.heights.get(items[i] as T) ?? estimate;
-    if (start === items.length) before = top;
-    return { start, end, before, after };
+    this.tops = tops;
+    this.topsOf = items;
+    return tops;
+  }
+
+  /** The lowest index in [0, count) for which `holds` is true, or count; `holds` only turns on. */
+  private firstIndex(count: number, holds: (i: number) => boolean): number {
+    let low = 0;
+    let high = count;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (holds(mid)) high = mid;
+      else low = mid + 1;
+    }
+    return low;
   }
 }

@@ -132,7 +132,9 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
     const stored = await this.store.get('archivados');
     this.archivados = this.changes.catchUp(stored ?? [], mark);
     this.items = cardsNotArchived(feed, this.archivados);
-    void this.store.set('tarjetas', feed);
+    // A long feed takes a while to write: in a task of its own, the list is drawn first.
+    // Writes stay in the order of the answers, so the last answer's feed is the one kept.
+    setTimeout(() => void this.store.set('tarjetas', feed));
   }
 
   private async refreshAnnounced(): Promise<void> {
