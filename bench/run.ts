@@ -152,11 +152,11 @@ async function main(): Promise<void> {
 
   if (!smoke && !values['no-lighthouse']) {
     log('Lighthouse');
-    rows.push(...(await lighthouseScores(appDir, blankDir)));
+    rows.push(...(await section('Lighthouse', () => lighthouseScores(appDir, blankDir))));
   }
   if (!smoke && !values['no-service']) {
     log('stand-in service under load');
-    rows.push(...(await serviceBench()));
+    rows.push(...(await section('the service under load', serviceBench)));
   }
 
   const report = [
@@ -167,9 +167,7 @@ async function main(): Promise<void> {
     '',
     markdownTable(rows),
     '',
-    aims(rows)
-      .map((line) => `- ${line}`)
-      .join('\n'),
+    [...aims(rows), ...failures].map((line) => `- ${line}`).join('\n'),
     '',
   ].join('\n');
   const outDir = path.join(BENCH_DIR, 'results');
@@ -177,6 +175,19 @@ async function main(): Promise<void> {
   writeFileSync(path.join(outDir, smoke ? 'smoke.md' : 'results.md'), report);
   process.stdout.write(`\n${report}`);
   log('done');
+  if (failures.length > 0) process.exitCode = 1;
+}
+
+const failures: string[] = [];
+
+/** A section that fails is reported and fails the run, without losing the figures before it. */
+async function section(name: string, run: () => Promise<Row[]>): Promise<Row[]> {
+  try {
+    return await run();
+  } catch (error) {
+    failures.push(`${name} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return [];
+  }
 }
 
 async function repeat(times: number, once: () => Promise<number>): Promise<Summary> {
