@@ -30,7 +30,8 @@ const runs = Number(values.runs ?? (smoke ? 1 : 3));
 const sizes = (values.sizes ?? (smoke ? '100' : '100,1000,5000')).split(',').map(Number);
 /** A brisk, steady scroll: a tenth of the screen per frame, about 4,500 px a second. */
 const SCROLL_STEP = 0.1;
-const commandLine = `npm run ${smoke ? 'bench:smoke' : 'bench'}${process.argv.length > 2 ? ` -- ${process.argv.slice(2).join(' ')}` : ''}`;
+const extra = process.argv.slice(2).filter((arg) => arg !== '--smoke');
+const commandLine = `npm run ${smoke ? 'bench:smoke' : 'bench'}${extra.length ? ` -- ${extra.join(' ')}` : ''}`;
 
 async function main(): Promise<void> {
   const started = Date.now();
