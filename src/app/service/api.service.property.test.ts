@@ -1,16 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { environment } from '../../environments/environment';
 import { anyJson } from '../../testing/any-json';
-import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { apiTestBed } from '../../testing/api-test-bed';
 import { settle } from '../../testing/flush';
-import { MemoryStoreDriver } from '../../testing/memory-store-driver';
 import { propertyRuns, propertyTimeout } from '../../testing/property-runs';
-import { DEBUG_LOG } from '../platform/debug-log';
-import { DEVICE_INFO } from '../platform/device';
-import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../store/store-driver';
 import { ApiService } from './api.service';
 import { ServiceAnswer } from './service-answer';
 
@@ -48,19 +41,7 @@ describe('ApiService under answers of any shape', () => {
   it.each(OPERATIONS)(
     '"%s" hands on objects and lists with fecha, logs the rest without secrets, and the next request works',
     async (name, call) => {
-      const log = new FakeDebugLog();
-      TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          { provide: PLAIN_STORE_DRIVER, useValue: new MemoryStoreDriver() },
-          { provide: SECURE_STORE_DRIVER, useValue: new MemoryStoreDriver() },
-          { provide: DEBUG_LOG, useValue: log },
-          { provide: DEVICE_INFO, useValue: { platform: () => 'other', model: async () => 'X' } },
-        ],
-      });
-      const api = TestBed.inject(ApiService);
-      const http = TestBed.inject(HttpTestingController);
+      const { api, http, log } = apiTestBed();
       const url = environment.apiUrl + name;
       await fc.assert(
         fc.asyncProperty(anyAnswer, async ({ text, status }) => {
@@ -96,19 +77,7 @@ describe('ApiService stamping the feed request', () => {
   it(
     'sends a request for a text hash, and for anything else sends nothing and logs it',
     async () => {
-      const log = new FakeDebugLog();
-      TestBed.configureTestingModule({
-        providers: [
-          provideHttpClient(),
-          provideHttpClientTesting(),
-          { provide: PLAIN_STORE_DRIVER, useValue: new MemoryStoreDriver() },
-          { provide: SECURE_STORE_DRIVER, useValue: new MemoryStoreDriver() },
-          { provide: DEBUG_LOG, useValue: log },
-          { provide: DEVICE_INFO, useValue: { platform: () => 'other', model: async () => 'X' } },
-        ],
-      });
-      const api = TestBed.inject(ApiService);
-      const http = TestBed.inject(HttpTestingController);
+      const { api, http, log } = apiTestBed();
       await fc.assert(
         fc.asyncProperty(anyJson, anyJson, async (username, hash) => {
           log.lines.length = 0;

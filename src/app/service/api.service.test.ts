@@ -1,38 +1,10 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { DEBUG_LOG } from '../platform/debug-log';
-import { DEVICE_INFO, DevicePlatform } from '../platform/device';
-import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../store/store-driver';
-import { FakeDebugLog } from '../../testing/fake-debug-log';
+import { apiTestBed } from '../../testing/api-test-bed';
 import { settle } from '../../testing/flush';
-import { MemoryStoreDriver } from '../../testing/memory-store-driver';
 import { ApiService } from './api.service';
 import { ServiceAnswer } from './service-answer';
 
 const BASE = environment.apiUrl;
-
-function setup(platform: DevicePlatform = 'other') {
-  const plain = new MemoryStoreDriver();
-  const log = new FakeDebugLog();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: PLAIN_STORE_DRIVER, useValue: plain },
-      { provide: SECURE_STORE_DRIVER, useValue: plain },
-      { provide: DEBUG_LOG, useValue: log },
-      { provide: DEVICE_INFO, useValue: { platform: () => platform, model: async () => 'X' } },
-    ],
-  });
-  return {
-    api: TestBed.inject(ApiService),
-    http: TestBed.inject(HttpTestingController),
-    plain,
-    log,
-  };
-}
 
 /** Tracks whether a pending result has settled yet. */
 function watch(result: Promise<ServiceAnswer>) {
@@ -68,7 +40,7 @@ describe('ApiService request bodies', () => {
       '{"username":"ana","hash":"h","token":"tok","sonido":"sonido2"}',
     ],
   ])('%s sends exactly %s', (name, call, text) => {
-    const { api, http } = setup();
+    const { api, http } = apiTestBed();
     void call(api);
     const request = http.expectOne(BASE + name);
     expect(request.request.method).toBe('POST');
@@ -88,7 +60,7 @@ describe('ApiService request stamp', () => {
     [1_700_000_000_000, 1_700_000_000],
   ])('at %d ms stamps with %d seconds, member order kept', (now, seconds) => {
     vi.useFakeTimers({ now, toFake: ['Date'] });
-    const { api, http } = setup();
+    const { api, http } = apiTestBed();
     void api.mps('ana', 'h');
     const stamp = 104 * 109 * seconds + addend;
     expect(http.expectOne(BASE + 'mps').request.body).toBe(
@@ -98,14 +70,14 @@ describe('ApiService request stamp', () => {
 
   it('sends the stamp in plain digits for a hash far up the code table', () => {
     vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] });
-    const { api, http } = setup();
+    const { api, http } = apiTestBed();
     void api.mps('ana', '\uffff');
     const body = http.expectOne(BASE + 'mps').request.body as string;
     expect(body).toMatch(/"limit":\d+}$/);
   });
 
   it('sends null when the hash is empty', () => {
-    const { api, http } = setup();
+    const { api, http } = apiTestBed();
     void api.mps('ana', '');
     expect(http.expectOne(BASE + 'mps').request.body).toBe(
       `{"username":"ana","hash":"","token":${feedToken},"superadmin":false,"limit":null}`,
@@ -115,7 +87,7 @@ describe('ApiService request stamp', () => {
   it.each([[null], [undefined], [42], [{ h: 1 }]])(
     'sends nothing and logs when the hash is %j',
     async (hash) => {
-      const { api, http, log } = setup();
+      const { api, http, log } = apiTestBed();
       const state = watch(api.mps('ana', hash));
       http.expectNone(BASE + 'mps');
       await settle();
@@ -132,7 +104,7 @@ describe('ApiService stk', () => {
     ['other', null, undefined, '"plataforma":"sincordova","modelo":"sinmodelo","token":"sintoken"'],
     ['other', '', 'tok', '"plataforma":"sincordova","modelo":"","token":"tok"'],
   ] as const)('on %s with model %j and token %j', async (platform, model, token, tail) => {
-    const { api, http, plain } = setup(platform);
+    const { api, http, plain } = apiTestBed(platform);
     if (model !== null) plain.data.set('modelo', JSON.stringify(model));
     api.stk('ana', 'h', token);
     http.expectNone(BASE + 'stk');
@@ -143,7 +115,7 @@ describe('ApiService stk', () => {
 
 describe('ApiService answers', () => {
   it('hands on refusals and lists with fecha set, replacing a sent fecha', async () => {
-    const { api, http } = setup();
+    const { api, http } = apiTestBed();
     const refusal = api.log('ana', 'bad');
     http.expectOne(BASE + 'log').flush('{"estado":"error","fecha":"2001-01-01"}');
     const answer = await refusal;
@@ -160,7 +132,7 @@ describe('ApiService answers', () => {
   it.each([['null'], ['"text"'], ['12'], ['true'], [''], ['not json']])(
     'never completes on the answer %j and logs it',
     async (text) => {
-      const { api, http, log } = setup();
+      const { api, http, log } = apiTestBed();
       const state = watch(api.gts('ana', 'h', 't'));
       http.expectOne(BASE + 'gts').flush(text);
       await settle();
@@ -170,7 +142,7 @@ describe('ApiService answers', () => {
   );
 
   it('logs a failed request by name and status only, and the next request works', async () => {
-    const { api, http, log } = setup();
+    const { api, http, log } = apiTestBed();
     const first = watch(api.log('ana', 'hunter2-password'));
     http
       .expectOne(BASE + 'log')
@@ -192,7 +164,7 @@ describe('ApiService answers', () => {
 
   it('gives up on a request that outlives the time limit', async () => {
     vi.useFakeTimers();
-    const { api, http, log } = setup();
+    const { api, http, log } = apiTestBed();
     const state = watch(api.mss('ana', 'h'));
     const request = http.expectOne(BASE + 'mss');
     await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs + 1);

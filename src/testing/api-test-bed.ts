@@ -1,0 +1,31 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ApiService } from '../app/service/api.service';
+import { DEBUG_LOG } from '../app/platform/debug-log';
+import { DEVICE_INFO, DevicePlatform } from '../app/platform/device';
+import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../app/store/store-driver';
+import { FakeDebugLog } from './fake-debug-log';
+import { MemoryStoreDriver } from './memory-store-driver';
+
+/** The service client on a faked HTTP backend, a memory store and a log that keeps its lines. */
+export function apiTestBed(platform: DevicePlatform = 'other') {
+  const plain = new MemoryStoreDriver();
+  const log = new FakeDebugLog();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: PLAIN_STORE_DRIVER, useValue: plain },
+      { provide: SECURE_STORE_DRIVER, useValue: plain },
+      { provide: DEBUG_LOG, useValue: log },
+      { provide: DEVICE_INFO, useValue: { platform: () => platform, model: async () => 'X' } },
+    ],
+  });
+  return {
+    api: TestBed.inject(ApiService),
+    http: TestBed.inject(HttpTestingController),
+    plain,
+    log,
+  };
+}
