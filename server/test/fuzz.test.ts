@@ -4,6 +4,7 @@ import { connect, type AddressInfo } from 'node:net';
 import fc from 'fast-check';
 import type { InjectOptions } from 'fastify';
 import { MOTIVOS } from '../src/answers';
+import type { JsonObject } from '../src/json';
 import { OPERATION_BODIES } from '../src/schemas';
 import { feedRequest, signIn, startService, type TestService } from './helpers';
 
@@ -195,7 +196,10 @@ describe('a sign-in flood over a real connection', () => {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ usuario, clave }),
-    }).then(async (response) => ({ status: response.status, answer: await response.json() }));
+    }).then(async (response) => ({
+      status: response.status,
+      answer: (await response.json()) as JsonObject,
+    }));
 
   it('is held to the limits, answered without a 5xx, and the service keeps serving', async () => {
     const limits = service.config.signInThrottle;
@@ -208,16 +212,16 @@ describe('a sign-in flood over a real connection', () => {
       guesses.every((g) => g.status === 200),
       'no request failed',
     );
-    const checked = guesses.filter((g) => g.answer.motivo !== MOTIVOS.throttled);
+    const checked = guesses.filter((g) => g.answer['motivo'] !== MOTIVOS.throttled);
     assert.ok(
       checked.length <= limits.maxFailuresPerAddress,
       `${checked.length} guesses were checked, the address may try ${limits.maxFailuresPerAddress}`,
     );
-    assert.equal(guesses.filter((g) => g.answer.estado === 'exito').length, 0);
+    assert.equal(guesses.filter((g) => g.answer['estado'] === 'exito').length, 0);
     // The right password from this address waits out the window like any other attempt.
-    assert.equal((await attempt('ana', 'ana-demo-2026')).answer.motivo, MOTIVOS.throttled);
+    assert.equal((await attempt('ana', 'ana-demo-2026')).answer['motivo'], MOTIVOS.throttled);
     service.clock.now += limits.windowSeconds * 1000 + 1;
-    assert.equal((await attempt('ana', 'ana-demo-2026')).answer.estado, 'exito');
+    assert.equal((await attempt('ana', 'ana-demo-2026')).answer['estado'], 'exito');
   });
 });
 
@@ -266,6 +270,6 @@ describe('broken HTTP over a real connection', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ usuario: 'ana', clave: service.config.demoPasswords.ana }),
     });
-    assert.equal((await response.json()).estado, 'exito');
+    assert.equal(((await response.json()) as JsonObject)['estado'], 'exito');
   });
 });

@@ -33,9 +33,14 @@ export function cardsRepository(db: Db) {
         throw new DuplicateCardError(`a card with id ${key} is already published`);
       insert.run(key, channelId, publishedAt, JSON.stringify(card));
     },
-    /** The cards of the account's running subscriptions, newest first. */
+    /** The cards of the account's running subscriptions, newest first, as one JSON list. */
+    feedJsonFor(accountId: number, today: string, limit: number): string {
+      // Each body is the JSON text it was published as: joined, not parsed and written again.
+      const bodies = feed.all(accountId, today, today, limit).map((row) => row.body);
+      return `[${bodies.join(',')}]`;
+    },
     feedFor(accountId: number, today: string, limit: number): Card[] {
-      return feed.all(accountId, today, today, limit).map((row) => JSON.parse(row.body) as Card);
+      return JSON.parse(this.feedJsonFor(accountId, today, limit)) as Card[];
     },
     nextNumericId: (): number => (highestNumericId.get()?.id ?? 0) + 1,
   };

@@ -7,7 +7,7 @@ import { feedBody, type FeedBody } from '../schemas/feed';
 const feedRoutes: FastifyPluginAsync = async (app) => {
   const { feedToken, stampAddend, stampWindowSeconds, feedMaxCards } = app.config;
 
-  app.post<{ Body: FeedBody }>('/mps', { schema: { body: feedBody } }, async (request) => {
+  app.post<{ Body: FeedBody }>('/mps', { schema: { body: feedBody } }, async (request, reply) => {
     const { username, hash, token, limit } = request.body;
     const account = app.auth.session(username, hash);
     if (!account) return refusal(MOTIVOS.badSession);
@@ -19,7 +19,10 @@ const feedRoutes: FastifyPluginAsync = async (app) => {
       request.log.info('feed stamp refused');
       return refusal(MOTIVOS.badStamp);
     }
-    return { estado: EXITO, picks: app.repos.cards.feedFor(account.id, isoDay(now), feedMaxCards) };
+    const picks = app.repos.cards.feedJsonFor(account.id, isoDay(now), feedMaxCards);
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(`{"estado":${JSON.stringify(EXITO)},"picks":${picks}}`);
   });
 };
 
