@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
 import { Body, signInAnswer } from './support/fake-service';
+import { openFromMenu, openMenu } from './support/feed';
 import { expect, test } from './support/local-service';
 
 const ANA_CHANNELS = [
@@ -27,19 +28,6 @@ async function signIn(page: Page, usuario: string): Promise<void> {
   await page.locator('ion-input[name=clave] input').fill('pw');
   await page.getByRole('button', { name: 'Login' }).click();
   await expect(page).toHaveURL(/\/timeline$/);
-}
-
-/** Opens the side menu and waits for its animation: Ionic ignores a close asked for meanwhile. */
-async function openMenu(page: Page) {
-  await page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button').click();
-  const menu = page.locator('ion-menu');
-  await expect.poll(() => menu.evaluate((m: HTMLIonMenuElement) => m.isOpen())).toBe(true);
-  return menu;
-}
-
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  const menu = await openMenu(page);
-  await menu.locator('ion-item', { hasText: entry }).click();
 }
 
 const account = (page: Page) => page.locator('app-settings');

@@ -150,10 +150,16 @@ export async function slideOpen(entry: Locator): Promise<void> {
 export const openAmount = (entry: Locator): Promise<number> =>
   entry.evaluate((e) => (e as HTMLIonItemSlidingElement).getOpenAmount());
 
-export async function openFromMenu(page: Page, entry: string): Promise<void> {
+/** Opens the side menu and waits for its animation: Ionic ignores a close asked for meanwhile. */
+export async function openMenu(page: Page): Promise<Locator> {
   await visiblePage(page).locator('ion-menu-button').click();
   const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
+  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  return menu;
+}
+
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  const menu = await openMenu(page);
   await menu.locator('ion-item', { hasText: entry }).click();
   await expect(menu).not.toHaveClass(/show-menu/);
 }
