@@ -2,18 +2,15 @@ import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import {
   IonItemSliding,
   MenuController,
-  ModalController,
   RefresherCustomEvent,
-  ToastController,
   ViewWillEnter,
 } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ArchivedIdsChanges, appendId, cardsNotArchived, isCardId } from '../../model/archived-ids';
+import { appendId, cardsNotArchived } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
 import { isJsonObject } from '../../model/json';
-import { hasAnalysis } from '../../model/card-rules';
 import { ApiService } from '../../service/api.service';
 import { EventsService } from '../../service/events.service';
 import { LanguageService, tableFor } from '../../service/language.service';
@@ -21,10 +18,9 @@ import { isSuccess } from '../../service/service-answer';
 import { SessionService } from '../../service/session.service';
 import { SignInRecord } from '../../store/sign-in-record';
 import { StoreService } from '../../store/store.service';
-import { TarjetaPage } from '../tarjeta/tarjeta.page';
+import { CardListActions } from '../card/card-list-actions';
 import { CardListOwner } from '../card/card-list-owner';
 import { FEED_TEXTS } from './feed-texts';
-import { ScreenToasts } from './screen-toasts';
 
 export const UPDATE_IN_PROGRESS = 'update in progress ....';
 
@@ -42,10 +38,9 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
-  private readonly toast = new ScreenToasts(inject(ToastController), inject(TranslateService));
+  private readonly actions = new CardListActions();
+  private readonly changes = this.actions.changes;
   private readonly refreshes = new Subscription();
-  private readonly changes = new ArchivedIdsChanges();
 
   items: Card[] = [];
   archivados: CardId[] = [];
@@ -85,26 +80,18 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
   }
 
   clickTarjeta(card: Card): void {
-    if (hasAnalysis(card)) this.showDetails(card);
-    else void this.toast.showKey('SLIDELEFT');
+    this.actions.tap(card);
   }
 
   showDetails(card: Card): void {
-    void this.modals
-      .create({ component: TarjetaPage, componentProps: { pick: card } })
-      .then((modal) => modal.present());
+    this.actions.openDetail(card);
   }
 
   archivar(slidingItem: IonItemSliding, card: Card): void {
-    void slidingItem.close();
-    const id = card.id;
-    // Only numbers and texts survive in the stored list; anything else could never stay hidden.
-    if (!isCardId(id)) return;
-    const change = appendId(id);
-    this.changes.add(change);
-    void this.store.update('archivados', (stored) => change(stored ?? []));
+    const id = this.actions.changeArchived(slidingItem, card, appendId);
+    if (id === null) return;
     this.items = this.items.filter((shown) => shown.id !== id);
-    void this.toast.showKey('CARDARCHIVED');
+    void this.actions.toast.showKey('CARDARCHIVED');
   }
 
   protected onPull(event: RefresherCustomEvent): void {
@@ -138,7 +125,7 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
   }
 
   private async refreshAnnounced(): Promise<void> {
-    await this.toast.show(UPDATE_IN_PROGRESS);
+    await this.actions.toast.show(UPDATE_IN_PROGRESS);
     this.scanear();
   }
 }

@@ -1,25 +1,12 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
-import {
-  IonItemSliding,
-  ModalController,
-  RefresherCustomEvent,
-  ToastController,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { IonItemSliding, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import {
-  ArchivedIdsChanges,
-  cardsArchived,
-  isCardId,
-  removeFirstId,
-} from '../../model/archived-ids';
+import { cardsArchived, removeFirstId } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
-import { hasAnalysis } from '../../model/card-rules';
 import { tableFor } from '../../service/language.service';
 import { StoreService } from '../../store/store.service';
+import { CardListActions } from '../card/card-list-actions';
 import { CardListOwner } from '../card/card-list-owner';
-import { TarjetaPage } from '../tarjeta/tarjeta.page';
-import { ScreenToasts } from '../timeline/screen-toasts';
 import { ARCHIVE_TEXTS } from './archive-texts';
 
 @Component({
@@ -31,9 +18,8 @@ import { ARCHIVE_TEXTS } from './archive-texts';
 export class WaslinePage implements OnInit, ViewWillEnter, CardListOwner {
   private readonly store = inject(StoreService);
   private readonly translate = inject(TranslateService);
-  private readonly modals = inject(ModalController);
-  private readonly toast = new ScreenToasts(inject(ToastController), inject(TranslateService));
-  private readonly changes = new ArchivedIdsChanges();
+  private readonly actions = new CardListActions();
+  private readonly changes = this.actions.changes;
 
   items: Card[] = [];
   archivados: CardId[] = [];
@@ -53,27 +39,19 @@ export class WaslinePage implements OnInit, ViewWillEnter, CardListOwner {
   }
 
   clickTarjeta(card: Card): void {
-    if (hasAnalysis(card)) this.showDetails(card);
-    else void this.toast.showKey('SLIDELEFT');
+    this.actions.tap(card);
   }
 
   showDetails(card: Card): void {
-    void this.modals
-      .create({ component: TarjetaPage, componentProps: { pick: card } })
-      .then((modal) => modal.present());
+    this.actions.openDetail(card);
   }
 
   /** The restore action. */
   archivar(slidingItem: IonItemSliding, card: Card): void {
-    void slidingItem.close();
-    const id = card.id;
-    // Listed cards always carry a number or text id; the guard keeps the types honest.
-    if (!isCardId(id)) return;
-    const change = removeFirstId(id);
-    this.changes.add(change);
-    void this.store.update('archivados', (stored) => change(stored ?? []));
+    const id = this.actions.changeArchived(slidingItem, card, removeFirstId);
+    if (id === null) return;
     this.items = this.items.filter((shown) => shown.id !== id);
-    void this.toast.showKey('CARDUNARCHIVED');
+    void this.actions.toast.showKey('CARDUNARCHIVED');
   }
 
   protected onPull(event: RefresherCustomEvent): void {
