@@ -1,13 +1,9 @@
 import { addIcons } from 'ionicons';
 import {
   archive,
-  archiveOutline,
-  bulb,
-  calendar,
   checkmarkCircle,
   close,
   fileTrayOutline,
-  informationCircle,
   lockClosed,
   logOut,
   logOutOutline,
@@ -20,20 +16,15 @@ import {
   personCircle,
   radioButtonOff,
   refresh,
-  trophy,
 } from 'ionicons/icons';
 
-/** Icons are bundled with the app instead of fetched as files at run time. */
+/** Icons are bundled with the app instead of fetched as files at run time; cards draw their own. */
 export function registerIcons(): void {
   addIcons({
     archive,
-    'archive-outline': archiveOutline,
-    bulb,
-    calendar,
     'checkmark-circle': checkmarkCircle,
     close,
     'file-tray-outline': fileTrayOutline,
-    'information-circle': informationCircle,
     'lock-closed': lockClosed,
     'log-out': logOut,
     'log-out-outline': logOutOutline,
@@ -46,6 +37,5 @@ export function registerIcons(): void {
     'person-circle': personCircle,
     'radio-button-off': radioButtonOff,
     refresh,
-    trophy,
   });
 }

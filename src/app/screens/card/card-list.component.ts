@@ -71,7 +71,13 @@ export class CardListComponent
   private readonly onScroll = () => this.refresh();
 
   ngOnChanges(): void {
-    // A new list paints the screenful first and the cards beyond it right after.
+    // A new list paints the screenful first and the cards beyond it right after; a list that
+    // keeps the drawn cards (one archived or restored) keeps them and only closes the gap.
+    const edited = this.shown.some((card) => this.cards.includes(card));
+    if (edited) {
+      this.apply(this.wanted());
+      return;
+    }
     this.nearOnly = true;
     this.apply(this.wanted());
     this.zone.runOutsideAngular(() =>

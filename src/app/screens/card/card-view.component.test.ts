@@ -303,8 +303,8 @@ describe('CardViewComponent variants', () => {
     expect(withAnalysis.all('ion-item-sliding.card-entry')).toHaveLength(1);
     expect(withAnalysis.text('.archive-option')).toBe(' Archive ');
     expect(withAnalysis.text('.analysis-option')).toBe(' Analysis ');
-    expect(withAnalysis.all('.archive-option ion-icon[slot="top"]')).toHaveLength(1);
-    expect(withAnalysis.all('.analysis-option ion-icon[name="information-circle"]')).toHaveLength(
+    expect(withAnalysis.all('.archive-option svg[slot="top"]')).toHaveLength(1);
+    expect(withAnalysis.all('.analysis-option use[href="#glyph-information-circle"]')).toHaveLength(
       1,
     );
     expect(withAnalysis.all('.avatar')[0].getAttribute('alt')).toBe('');
@@ -367,5 +367,27 @@ describe('CardViewComponent variants', () => {
         .map((e) => e.textContent);
     };
     expect(rows('detail')).toEqual(rows('list'));
+  });
+});
+
+describe('CardViewComponent icons', () => {
+  it('every icon a card of any shape draws is in the document, outlines as outlines', () => {
+    const wanted = new Set<string>();
+    // An empty card stands a placeholder in for the avatar.
+    for (const card of [...fixtures.CARD_FIXTURES.map((f) => f.card), {}]) {
+      TestBed.resetTestingModule();
+      for (const use of render(card).all('use')) wanted.add(use.getAttribute('href') ?? '');
+    }
+    // Rows, legs, options, info mark and the missing-avatar stand-in.
+    expect(wanted.size).toBeGreaterThanOrEqual(6);
+    for (const href of wanted) {
+      const symbol = document.querySelector(`symbol${href}`);
+      expect(symbol?.querySelector('path, circle, rect'), href).toBeTruthy();
+      expect(symbol?.querySelector('[class]'), href).toBeNull();
+    }
+    const tray = document.querySelector('#glyph-file-tray-outline path');
+    expect(tray?.getAttribute('fill')).toBe('none');
+    expect(tray?.getAttribute('stroke-width')).toBe('32');
+    expect(document.querySelectorAll('#card-glyphs')).toHaveLength(1);
   });
 });

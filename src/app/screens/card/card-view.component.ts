@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { Card } from '../../model/card';
 import { isJsonObject } from '../../model/json';
+import { ensureCardGlyphs } from './card-glyphs';
 import { CardListOwner } from './card-list-owner';
 import { CardViewModel, cardViewModel } from './card-view-model';
 
@@ -39,4 +41,8 @@ export class CardViewComponent {
 
   /** The detail's parlay label is fixed; the list's follows the active language. */
   protected readonly detailParlayLabel = 'Parlay';
+
+  constructor() {
+    ensureCardGlyphs(inject(DOCUMENT));
+  }
 }
