@@ -15,7 +15,9 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
+import { isCardId } from '../../model/archived-ids';
 import { Card } from '../../model/card';
+import { sameCard } from '../../model/same-card';
 import { CardListOwner } from './card-list-owner';
 import { CardEntryContext, CardViews } from './card-views';
 import { ListWindow, WindowRange } from './list-window';
@@ -61,7 +63,9 @@ export class CardListComponent
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly sizes = new ListWindow<Card>(FIRST_GUESS_PX);
+  private readonly sizes = new ListWindow<Card>(FIRST_GUESS_PX, (card) =>
+    isCardId(card.id) ? card.id : undefined,
+  );
   private readonly drawn = new Map<Element, Card>();
   private scroller?: HTMLElement;
   private resizes?: ResizeObserver;
@@ -71,11 +75,12 @@ export class CardListComponent
   private readonly onScroll = () => this.refresh();
 
   ngOnChanges(): void {
-    // A new list paints the screenful first and the cards beyond it right after; a list that
-    // keeps the drawn cards (one archived or restored) keeps them and only closes the gap.
-    const edited = this.shown.some((card) => this.cards.includes(card));
-    if (edited) {
-      this.apply(this.wanted());
+    // A list that keeps cards drawn now (one archived or restored, a feed fetched again) keeps
+    // their entries and draws only what is new; any other list paints the screenful first and
+    // the cards beyond it right after.
+    const next = this.wanted();
+    if (this.keepsDrawn(next)) {
+      this.apply(next);
       return;
     }
     this.nearOnly = true;
@@ -150,6 +155,14 @@ export class CardListComponent
     this.range = range;
     this.shown = shown;
     this.views?.show(shown, range.start + 1);
+  }
+
+  private keepsDrawn(range: WindowRange): boolean {
+    const drawn = new Map<unknown, Card>(this.shown.map((card) => [card.id, card]));
+    return this.cards.slice(range.start, range.end).some((card) => {
+      const before = drawn.get(card.id);
+      return before !== undefined && sameCard(before, card);
+    });
   }
 
   /** The cards that cover the screen and a screenful beyond each edge. */

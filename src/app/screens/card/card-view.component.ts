@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { Card } from '../../model/card';
 import { isJsonObject } from '../../model/json';
+import { sameCard } from '../../model/same-card';
 import { ensureCardGlyphs } from './card-glyphs';
 import { CardListOwner } from './card-list-owner';
 import { CardViewModel, cardViewModel } from './card-view-model';
@@ -23,8 +24,12 @@ export class CardViewComponent {
   /** A stored list may hold anything: whatever is not an object draws as an empty card. */
   @Input({ required: true })
   set card(card: Card) {
-    this.shown = isJsonObject(card) ? card : {};
-    this.view = cardViewModel(this.shown);
+    const next = isJsonObject(card) ? card : {};
+    const unchanged = sameCard(next, this.shown);
+    this.shown = next;
+    // The same card fetched again draws as it is.
+    if (unchanged) return;
+    this.view = cardViewModel(next);
     this.avatarFailed = false;
   }
   get card(): Card {

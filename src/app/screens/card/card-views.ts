@@ -1,6 +1,7 @@
 import { EmbeddedViewRef, TemplateRef, ViewContainerRef } from '@angular/core';
 import { Card } from '../../model/card';
 import { isNotice, isParlay } from '../../model/card-rules';
+import { sameCard } from '../../model/same-card';
 
 export interface CardEntryContext {
   $implicit: Card;
@@ -31,14 +32,21 @@ export class CardViews {
   /** Makes the container hold exactly `cards`, in order, the first one at `firstPosition`. */
   show(cards: readonly Card[], firstPosition: number): void {
     const wanted = new Set(cards);
+    const leaving = new Map<unknown, EmbeddedViewRef<CardEntryContext>[]>();
     for (const [card, view] of this.live) {
       if (wanted.has(card)) continue;
       this.live.delete(card);
-      const index = this.container.indexOf(view);
-      if (index >= 0) this.container.detach(index);
-      if (this.spare.length < SPARE_VIEWS) this.spare.push(view);
-      else view.destroy();
+      leaving.set(card.id, [...(leaving.get(card.id) ?? []), view]);
     }
+    // A card fetched again unchanged keeps its entry where it is: nothing to redraw or move.
+    for (const card of cards) {
+      if (this.live.has(card)) continue;
+      const same = leaving.get(card.id);
+      const index = same?.findIndex((view) => sameCard(view.context.$implicit, card)) ?? -1;
+      if (same && index >= 0)
+        this.live.set(card, same.splice(index, 1)[0] as EmbeddedViewRef<CardEntryContext>);
+    }
+    for (const views of leaving.values()) for (const view of views) this.letGo(view);
     cards.forEach((card, i) => {
       let view = this.live.get(card);
       if (!view) {
@@ -65,6 +73,13 @@ export class CardViews {
       for (const node of view.rootNodes) if (node instanceof Element) found.set(node, card);
     }
     return found;
+  }
+
+  private letGo(view: EmbeddedViewRef<CardEntryContext>): void {
+    const index = this.container.indexOf(view);
+    if (index >= 0) this.container.detach(index);
+    if (this.spare.length < SPARE_VIEWS) this.spare.push(view);
+    else view.destroy();
   }
 
   destroy(): void {

@@ -48,6 +48,21 @@ describe('ListWindow', () => {
     expect(window.heightOf(rest[0] as { id: number })).toBe(60);
   });
 
+  it('gives the items of a list fetched again the heights measured for their keys', () => {
+    const window = new ListWindow<{ id: number }>(100, (item) => item.id);
+    window.measure(item(0), 300);
+    window.measure(item(2), 40);
+    const again = items(4);
+    // Measured: its key's height; not measured before: the average of the measured ones.
+    expect(again.map((fresh) => window.heightOf(fresh))).toEqual([300, 170, 40, 170]);
+    expect(window.range(again, 0, 301)).toEqual({ start: 0, end: 2, before: 0, after: 210 });
+    // Without keys, a new object is a new item.
+    const plain = new ListWindow<{ id: number }>(100);
+    plain.measure(item(0), 300);
+    plain.measure(item(2), 40);
+    expect(plain.heightOf({ id: 0 })).toBe(170);
+  });
+
   it('handles an empty list', () => {
     expect(new ListWindow(100).range([], 0, 500)).toEqual({
       start: 0,

@@ -9,17 +9,23 @@ export interface WindowRange {
 
 /**
  * Heights of the items of a long list as last measured, with the average of those standing in
- * for items not drawn yet, and the run of items that covers a stretch of the list.
+ * for items not drawn yet, and the run of items that covers a stretch of the list. An item not
+ * measured itself takes the last height measured for its key: a list fetched again brings new
+ * objects for the same entries, which mostly keep their height.
  */
 export class ListWindow<T extends object> {
   private readonly heights = new WeakMap<T, number>();
+  private readonly heightsByKey = new Map<unknown, number>();
   private measuredTotal = 0;
   private measuredCount = 0;
   /** Top of each item and the list's end, for the list they were worked out for. */
   private tops = new Float64Array(1);
   private topsOf: readonly T[] | null = null;
 
-  constructor(private readonly firstGuess: number) {}
+  constructor(
+    private readonly firstGuess: number,
+    private readonly keyOf: (item: T) => unknown = () => undefined,
+  ) {}
 
   /** What an item not measured yet is taken to need. */
   get estimate(): number {
@@ -27,7 +33,7 @@ export class ListWindow<T extends object> {
   }
 
   heightOf(item: T): number {
-    return this.heights.get(item) ?? this.estimate;
+    return this.heights.get(item) ?? this.keyed(item) ?? this.estimate;
   }
 
   /** Records a drawn item's height; true when it differs from what was assumed. */
@@ -40,6 +46,8 @@ export class ListWindow<T extends object> {
     else this.measuredTotal -= known;
     this.measuredTotal += height;
     this.heights.set(item, height);
+    const key = this.keyOf(item);
+    if (key !== undefined) this.heightsByKey.set(key, height);
     this.topsOf = null;
     return true;
   }
@@ -65,11 +73,17 @@ export class ListWindow<T extends object> {
     const estimate = this.estimate;
     const tops = new Float64Array(items.length + 1);
     for (let i = 0; i < items.length; i++) {
-      tops[i + 1] = (tops[i] ?? 0) + (this.heights.get(items[i] as T) ?? estimate);
+      const item = items[i] as T;
+      tops[i + 1] = (tops[i] ?? 0) + (this.heights.get(item) ?? this.keyed(item) ?? estimate);
     }
     this.tops = tops;
     this.topsOf = items;
     return tops;
+  }
+
+  private keyed(item: T): number | undefined {
+    const key = this.keyOf(item);
+    return key === undefined ? undefined : this.heightsByKey.get(key);
   }
 
   /** The lowest index in [0, count) for which `holds` is true, or count; `holds` only turns on. */

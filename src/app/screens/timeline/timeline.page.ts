@@ -11,6 +11,7 @@ import { environment } from '../../../environments/environment';
 import { appendId, cardsNotArchived } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
 import { isJsonObject } from '../../model/json';
+import { whenIdle } from '../../platform/when-idle';
 import { ApiService } from '../../service/api.service';
 import { EventsService } from '../../service/events.service';
 import { LanguageService, tableFor } from '../../service/language.service';
@@ -119,9 +120,10 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
     const stored = await this.store.get('archivados');
     this.archivados = this.changes.catchUp(stored ?? [], mark);
     this.items = cardsNotArchived(feed, this.archivados);
-    // A long feed takes a while to write: in a task of its own, the list is drawn first.
-    // Writes stay in the order of the answers, so the last answer's feed is the one kept.
-    setTimeout(() => void this.store.set('tarjetas', feed));
+    // A long feed takes a while to write: it waits until the list is drawn and the screen has
+    // answered what the user does meanwhile. Idle tasks run in the order they were asked for,
+    // so the writes keep the order of the answers and the last answer's feed is the one kept.
+    whenIdle(() => void this.store.set('tarjetas', feed));
   }
 
   private async refreshAnnounced(): Promise<void> {
