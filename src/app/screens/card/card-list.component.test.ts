@@ -1,0 +1,60 @@
+import { TestBed } from '@angular/core/testing';
+import { Card } from '../../model/card';
+import * as fixtures from '../gallery/card-fixtures';
+import { provideCardTexts, useCardTexts } from './card-test-bed';
+import { CardListComponent } from './card-list.component';
+import { CardViewModule } from './card-view.module';
+
+const copy = (card: Card): Card => JSON.parse(JSON.stringify(card)) as Card;
+const first: readonly Card[] = [
+  fixtures.pickWithAnalysis,
+  fixtures.notice,
+  fixtures.parlayOfTwo,
+  fixtures.pickWithoutAnalysis,
+];
+
+function renderList(cards: readonly Card[]) {
+  TestBed.configureTestingModule({ imports: [CardViewModule], providers: [provideCardTexts()] });
+  useCardTexts();
+  const fixture = TestBed.createComponent(CardListComponent);
+  fixture.componentRef.setInput('cards', cards);
+  fixture.detectChanges();
+  const root = fixture.nativeElement as HTMLElement;
+  const entries = () => Array.from(root.querySelectorAll<HTMLElement>('app-card'));
+  const show = (next: readonly Card[]) => {
+    fixture.componentRef.setInput('cards', next);
+    fixture.detectChanges();
+  };
+  return { entries, show };
+}
+
+describe('CardListComponent given a new list', () => {
+  it('keeps the entries of cards fetched again unchanged and draws the rest anew, in order', () => {
+    const { entries, show } = renderList(first);
+    const [analysisEntry, noticeEntry] = entries();
+    const changed = { ...copy(fixtures.parlayOfTwo), pronostico: 'Both to score' };
+    const added = { ...copy(fixtures.pickWithoutAnalysis), id: 999, pronostico: 'Draw' };
+
+    show([added, copy(fixtures.pickWithAnalysis), copy(fixtures.notice), changed]);
+
+    const now = entries();
+    expect(now).toHaveLength(4);
+    // The unchanged cards keep their very elements, one place down; the others are redrawn.
+    expect(now[1]).toBe(analysisEntry);
+    expect(now[2]).toBe(noticeEntry);
+    expect(now[0]?.textContent).toContain('Draw');
+    expect(now[3]?.textContent).toContain('Both to score');
+    const places = now.map((e) =>
+      e.querySelector('[aria-posinset]')?.getAttribute('aria-posinset'),
+    );
+    expect(places).toEqual(['1', '2', '3', '4']);
+  });
+
+  it('does not hand an entry to a different card that shares its id', () => {
+    const { entries, show } = renderList(first);
+    show([{ ...copy(fixtures.pickWithAnalysis), tipster: 'Someone Else' }]);
+    const [after] = entries();
+    expect(after?.textContent).toContain('Someone Else');
+    expect(after?.textContent).not.toContain(String(fixtures.pickWithAnalysis.tipster));
+  });
+});
