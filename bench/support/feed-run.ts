@@ -1,7 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { ARCHIVED_IDS, benchFeed, markerOf, shownCards } from './feed-data';
 import { LONGEST_WAIT_MS, newPhone, probeTime } from './phone';
-import { stubService } from './service-stub';
+import { SIGN_IN_RECORD, stubService } from './service-stub';
 
 export interface FeedFigures {
   /** From the "mps" answer to the first card painted, ms. */
@@ -27,15 +27,6 @@ export interface FeedRunOptions {
 export const FRAME_BUDGET_MS = 16.7;
 // rAF stamps jitter by a fraction of a millisecond around 16.67; a dropped frame shows as ~33.
 const JITTER_MS = 2;
-
-const SIGN_IN_RECORD = {
-  estado: 'exito',
-  username: 'bench',
-  hash: 'bench-session-hash',
-  email: 'bench@example.org',
-  idioma: 'en',
-  fecha: '2026-01-01T00:00:00.000Z',
-};
 
 class ListError extends Error {}
 

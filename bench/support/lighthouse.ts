@@ -2,6 +2,7 @@ import puppeteer, { type HTTPRequest } from 'puppeteer-core';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
 import { benchFeed } from './feed-data';
 import { Row } from './report';
+import { SIGN_IN_RECORD } from './service-stub';
 import { serveStatic } from './static-server';
 import { summarise } from './stats';
 
@@ -9,14 +10,6 @@ const CORS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'POST',
   'access-control-allow-headers': 'content-type',
-};
-
-const SIGN_IN_RECORD = {
-  estado: 'exito',
-  username: 'bench',
-  hash: 'bench-session-hash',
-  email: 'bench@example.org',
-  idioma: 'en',
 };
 
 interface Scores {

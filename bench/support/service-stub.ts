@@ -6,6 +6,16 @@ const CORS = {
   'access-control-allow-headers': 'content-type',
 };
 
+/** The stored sign-in of the phone the benchmark drives, so screens open signed in. */
+export const SIGN_IN_RECORD = {
+  estado: 'exito',
+  username: 'bench',
+  hash: 'bench-session-hash',
+  email: 'bench@example.org',
+  idioma: 'en',
+  fecha: '2026-01-01T00:00:00.000Z',
+};
+
 const QUIET_ANSWERS: Record<string, string> = {
   log: JSON.stringify({ estado: 'error', motivo: 'bench' }),
   stk: JSON.stringify({ estado: 'exito' }),

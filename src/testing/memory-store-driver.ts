@@ -1,4 +1,7 @@
-import { StoreDriver } from '../app/store/store-driver';
+import { Provider } from '@angular/core';
+import { DEBUG_LOG } from '../app/platform/debug-log';
+import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER, StoreDriver } from '../app/store/store-driver';
+import { FakeDebugLog } from './fake-debug-log';
 
 /**
  * A store driver over a Map whose operations finish after a chosen number of macrotask turns,
@@ -49,4 +52,13 @@ export class MemoryStoreDriver implements StoreDriver {
       run(turns);
     });
   }
+}
+
+/** The device store over `driver` for both plain and secret keys, with a quiet debug log. */
+export function memoryStoreProviders(driver: StoreDriver): Provider[] {
+  return [
+    { provide: PLAIN_STORE_DRIVER, useValue: driver },
+    { provide: SECURE_STORE_DRIVER, useValue: driver },
+    { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
+  ];
 }

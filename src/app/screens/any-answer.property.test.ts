@@ -9,17 +9,14 @@ import {
 import { provideTranslateService } from '@ngx-translate/core';
 import fc from 'fast-check';
 import { anyCard, anyFeedEntry, anyJson } from '../../testing/any-json';
-import { FakeDebugLog } from '../../testing/fake-debug-log';
 import { settle } from '../../testing/flush';
-import { MemoryStoreDriver } from '../../testing/memory-store-driver';
+import { MemoryStoreDriver, memoryStoreProviders } from '../../testing/memory-store-driver';
 import { propertyRuns, propertyTimeout } from '../../testing/property-runs';
 import { Card } from '../model/card';
 import { Json, isJsonObject } from '../model/json';
-import { DEBUG_LOG } from '../platform/debug-log';
 import { SOUND_PLAYER } from '../platform/sounds';
 import { ApiService } from '../service/api.service';
 import { ServiceAnswer } from '../service/service-answer';
-import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../store/store-driver';
 import { SettingsPage } from './settings/settings.page';
 import { SigninPage } from './signin/signin.page';
 import { TarjetaPage } from './tarjeta/tarjeta.page';
@@ -95,9 +92,7 @@ function device() {
   onTestFinished(() => void proc?.off('unhandledRejection', onUnhandled));
   TestBed.configureTestingModule({
     providers: [
-      { provide: PLAIN_STORE_DRIVER, useValue: driver },
-      { provide: SECURE_STORE_DRIVER, useValue: driver },
-      { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
+      ...memoryStoreProviders(driver),
       { provide: ApiService, useValue: client },
       { provide: ToastController, useValue: new FakeToasts() },
       { provide: ModalController, useValue: new FakeModals() },

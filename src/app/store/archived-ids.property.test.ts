@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { FakeDebugLog } from '../../testing/fake-debug-log';
-import { MemoryStoreDriver } from '../../testing/memory-store-driver';
+import { MemoryStoreDriver, memoryStoreProviders } from '../../testing/memory-store-driver';
 import { propertyRuns, propertyTimeout } from '../../testing/property-runs';
 import {
   ArchivedIdsChange,
@@ -10,8 +9,6 @@ import {
   removeFirstId,
 } from '../model/archived-ids';
 import { CardId } from '../model/card';
-import { DEBUG_LOG } from '../platform/debug-log';
-import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from './store-driver';
 import { StoreService } from './store.service';
 
 const RUNS = propertyRuns(1000);
@@ -25,11 +22,7 @@ const change = (tap: { archive: boolean; id: CardId }): ArchivedIdsChange =>
 function setup() {
   const driver = new MemoryStoreDriver();
   TestBed.configureTestingModule({
-    providers: [
-      { provide: PLAIN_STORE_DRIVER, useValue: driver },
-      { provide: SECURE_STORE_DRIVER, useValue: driver },
-      { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
-    ],
+    providers: [...memoryStoreProviders(driver)],
   });
   return { driver, store: TestBed.inject(StoreService) };
 }

@@ -1,12 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
 import { anyFeedEntry, anyJson } from '../../testing/any-json';
-import { FakeDebugLog } from '../../testing/fake-debug-log';
-import { MemoryStoreDriver } from '../../testing/memory-store-driver';
+import { MemoryStoreDriver, memoryStoreProviders } from '../../testing/memory-store-driver';
 import { propertyRuns, propertyTimeout } from '../../testing/property-runs';
 import { isJsonObject } from '../model/json';
-import { DEBUG_LOG } from '../platform/debug-log';
-import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from './store-driver';
 import { STORE_KEYS, StoreKey } from './store-keys';
 import { StoreService } from './store.service';
 
@@ -37,11 +34,7 @@ describe('StoreService reading whatever is stored', () => {
     async (key) => {
       const driver = new MemoryStoreDriver();
       TestBed.configureTestingModule({
-        providers: [
-          { provide: PLAIN_STORE_DRIVER, useValue: driver },
-          { provide: SECURE_STORE_DRIVER, useValue: driver },
-          { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
-        ],
+        providers: [...memoryStoreProviders(driver)],
       });
       const store = TestBed.inject(StoreService);
       await fc.assert(

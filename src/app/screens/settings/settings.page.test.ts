@@ -2,15 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Json } from '../../model/json';
-import { DEBUG_LOG } from '../../platform/debug-log';
 import { SOUND_PLAYER, SoundPlayer } from '../../platform/sounds';
 import { ApiService } from '../../service/api.service';
 import { ServiceAnswer } from '../../service/service-answer';
-import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../../store/store-driver';
 import { StoreService } from '../../store/store.service';
-import { FakeDebugLog } from '../../../testing/fake-debug-log';
 import { settle } from '../../../testing/flush';
-import { MemoryStoreDriver } from '../../../testing/memory-store-driver';
+import { MemoryStoreDriver, memoryStoreProviders } from '../../../testing/memory-store-driver';
 import { SettingsPage } from './settings.page';
 
 const RECORD = {
@@ -78,9 +75,7 @@ function setup(options: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
-      { provide: PLAIN_STORE_DRIVER, useValue: driver },
-      { provide: SECURE_STORE_DRIVER, useValue: driver },
-      { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
+      ...memoryStoreProviders(driver),
       { provide: ApiService, useValue: api },
       { provide: SOUND_PLAYER, useValue: player },
       { provide: NavController, useValue: nav },

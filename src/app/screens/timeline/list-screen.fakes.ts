@@ -9,12 +9,9 @@ import {
   ToastOptions,
 } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { FakeDebugLog } from '../../../testing/fake-debug-log';
-import { MemoryStoreDriver } from '../../../testing/memory-store-driver';
-import { DEBUG_LOG } from '../../platform/debug-log';
+import { MemoryStoreDriver, memoryStoreProviders } from '../../../testing/memory-store-driver';
 import { ApiService } from '../../service/api.service';
 import { ServiceAnswer } from '../../service/service-answer';
-import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../../store/store-driver';
 import { StoreKey } from '../../store/store-keys';
 
 // Fakes shared by the unit tests of the notices and archive screens (not part of the app).
@@ -129,9 +126,7 @@ export function setupScreens(stored: Partial<Record<StoreKey, unknown>> = {}) {
   const nav = new FakeNav();
   TestBed.configureTestingModule({
     providers: [
-      { provide: PLAIN_STORE_DRIVER, useValue: driver },
-      { provide: SECURE_STORE_DRIVER, useValue: driver },
-      { provide: DEBUG_LOG, useValue: new FakeDebugLog() },
+      ...memoryStoreProviders(driver),
       { provide: ApiService, useValue: feed },
       { provide: ToastController, useValue: toasts },
       { provide: ModalController, useValue: modals },
