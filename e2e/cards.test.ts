@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { clippedCardTexts, scrollShots } from './support/card-layout';
 import { devAppUrl } from './support/dev-app';
+import { slideOpen } from './support/feed';
+import { openAmount, swipe } from './support/swipe';
 import { expect, test } from './support/fixtures';
 
 // The hostile fixtures set this global if any of their markup ever runs.
@@ -20,13 +22,6 @@ const scriptRan = (page: Page) =>
 
 const fixture = (page: Page, name: string) => page.locator(`section[data-fixture="${name}"]`);
 
-async function slideOpen(entry: Locator): Promise<void> {
-  await entry.evaluate((e: HTMLIonItemSlidingElement) => e.open('end'));
-  await expect
-    .poll(() => entry.evaluate((e: HTMLIonItemSlidingElement) => e.getOpenAmount()))
-    .toBeGreaterThan(0);
-}
-
 test.describe('card gallery', () => {
   for (const lang of ['en', 'es'] as const) {
     test(`every shape in both variants, nothing cut short, no markup run (${lang})`, async ({
@@ -38,7 +33,7 @@ test.describe('card gallery', () => {
       await openGallery(page, `lang=${lang}`);
       const sections = page.locator('section[data-fixture]');
       await expect(sections).toHaveCount(16);
-      await expect(page.locator('app-card ion-item-sliding.card-entry')).toHaveCount(16);
+      await expect(page.locator('app-card .card-entry.card-list')).toHaveCount(16);
       await expect(page.locator('app-card .card-entry.card-detail')).toHaveCount(16);
 
       const parlay = fixture(page, 'parlay of 2 legs');
@@ -90,24 +85,48 @@ test.describe('card gallery', () => {
 
   test('the entry and its options call back into the owning screen', async ({ page }) => {
     await openGallery(page, 'variant=list');
-    const withAnalysis = fixture(page, 'pick with analysis').locator('ion-item-sliding');
-    await withAnalysis.locator('ion-item').click();
+    const withAnalysis = fixture(page, 'pick with analysis').locator('.card-entry');
+    await withAnalysis.locator('.slide-front').click();
     await expect(page.getByRole('status')).toHaveText('clickTarjeta(81)');
 
-    const plain = fixture(page, 'pick without analysis').locator('ion-item-sliding');
+    const plain = fixture(page, 'pick without analysis').locator('.card-entry');
     await slideOpen(plain);
     await expect(plain.locator('.analysis-option')).toHaveCount(0);
     await plain.getByRole('button', { name: 'Archive' }).click();
     await expect(page.getByRole('status')).toHaveText('archivar(82)');
-    await expect
-      .poll(() => plain.evaluate((e: HTMLIonItemSlidingElement) => e.getOpenAmount()))
-      .toBe(0);
+    await expect.poll(() => openAmount(plain)).toBe(0);
+  });
+
+  test('a finger slides an entry open; a short move, a tap or another slide shuts it', async ({
+    page,
+  }) => {
+    await openGallery(page, 'variant=list');
+    const first = fixture(page, 'pick with analysis').locator('.card-entry');
+    const second = fixture(page, 'pick without analysis').locator('.card-entry');
+    // A slow move of less than half the options springs back.
+    await swipe(page, first, -40, 40);
+    await expect.poll(() => openAmount(first)).toBe(0);
+    await expect(first.locator('.archive-option')).toBeHidden();
+
+    await slideOpen(first);
+    await expect(first.locator('.archive-option')).toBeVisible();
+    await expect(first.locator('.analysis-option')).toBeVisible();
+    // A tap on the open entry shuts it and is not a tap on the card.
+    await first.locator('.slide-front').click();
+    await expect.poll(() => openAmount(first)).toBe(0);
+    await expect(first.locator('.archive-option')).toBeHidden();
+    await expect(page.getByRole('status')).toHaveCount(0);
+
+    await slideOpen(first);
+    await slideOpen(second);
+    await expect.poll(() => openAmount(first)).toBe(0);
+    expect(await openAmount(second)).toBeGreaterThan(0);
   });
 });
 
 test.describe('pick detail', () => {
   async function openDetail(page: Page, name: string): Promise<Locator> {
-    const entry = fixture(page, name).locator('ion-item-sliding');
+    const entry = fixture(page, name).locator('.card-entry');
     await slideOpen(entry);
     await entry.locator('.analysis-option').click();
     const modal = page.locator('ion-modal app-tarjeta');
@@ -137,10 +156,8 @@ test.describe('pick detail', () => {
     await modal.locator('.close-button').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     // The slid entry stays open beneath.
-    const entry = fixture(page, 'pick with analysis').locator('ion-item-sliding');
-    expect(
-      await entry.evaluate((e: HTMLIonItemSlidingElement) => e.getOpenAmount()),
-    ).toBeGreaterThan(0);
+    const entry = fixture(page, 'pick with analysis').locator('.card-entry');
+    expect(await openAmount(entry)).toBeGreaterThan(0);
   });
 
   test('a parlay in Spanish keeps "Parlay" in the detail', async ({ page, shot }) => {

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment.local';
 import { readStore, seedStore } from './support/device-store';
 import { Reply, signInAnswer } from './support/fake-service';
-import { openFromMenu } from './support/feed';
+import { openFromMenu, slideOpen } from './support/feed';
 import { expect, test } from './support/fixtures';
 
 /** The faults the service can have, and what the debug log says about each. */
@@ -190,7 +190,7 @@ test('a store that refuses a write loses nothing already stored, logs it, and ke
 
   // Later store operations go through: archiving still writes its id.
   const entry = timelineEntries(page).first();
-  await entry.evaluate((e) => (e as HTMLIonItemSlidingElement).open('end'));
+  await slideOpen(entry);
   await entry.locator('.archive-option').click();
   await expect.poll(() => readStore(page, 'archivados')).toEqual([3]);
   await expect(timelineEntries(page)).toHaveCount(0);

@@ -79,7 +79,7 @@ test.describe('hostile card content', () => {
         const entry = entries.nth(index);
         const vector = (await entry.locator('.tipster').textContent()) ?? '';
         // A tap on the entry; its own click handler opens the detail.
-        await entry.locator('ion-item').first().dispatchEvent('click');
+        await entry.locator('.slide-front').dispatchEvent('click');
         // Checked every frame: the detail of a heavy card should not wait on a polling step.
         await page.waitForFunction(
           () => document.querySelector('ion-modal app-tarjeta app-card .tipster') !== null,

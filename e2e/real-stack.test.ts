@@ -36,7 +36,7 @@ test('the demo account signs in, archives and restores, sees its channels and ne
 
   // Archive the first card: it leaves the feed and shows in the archive.
   const first = entries.first();
-  const firstText = (await first.locator('ion-item').first().innerText()).split('\n')[0] ?? '';
+  const firstText = (await first.locator('.slide-front').innerText()).split('\n')[0] ?? '';
   const before = await entries.count();
   await slideOpen(first);
   await first.locator('.archive-option').click();

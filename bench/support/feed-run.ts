@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { swipe } from '../../e2e/support/swipe';
 import { ARCHIVED_IDS, benchFeed, markerOf, shownCards } from './feed-data';
 import { LONGEST_WAIT_MS, newPhone, probeTime } from './phone';
 import { SIGN_IN_RECORD, stubService } from './service-stub';
@@ -182,15 +183,11 @@ async function checkEveryCard(page: Page, expected: number[]): Promise<void> {
 /** Slides the first card open, taps its archive option, and times until the card is gone. */
 async function archiveFirst(page: Page, id: number): Promise<number> {
   const entry = page.locator('app-timeline app-card', { hasText: markerOf(id) }).first();
-  await entry
-    .locator('ion-item-sliding')
-    .evaluate((e) => (e as HTMLIonItemSlidingElement).open('end'));
+  await swipe(page, entry, -240);
   await page.waitForFunction(
     (marker) =>
-      [...document.querySelectorAll('app-timeline ion-item-sliding')].some(
-        (e) =>
-          e.textContent?.includes(marker) &&
-          (e.querySelector('ion-item-option')?.getBoundingClientRect().width ?? 0) > 0,
+      [...document.querySelectorAll('app-timeline .card-entry.slide-open')].some((e) =>
+        e.textContent?.includes(marker),
       ),
     markerOf(id),
   );

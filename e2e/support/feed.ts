@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { ACE_SERVE, CANASTA, GOAL_LINE } from '../../src/app/screens/gallery/card-fixtures';
+import { openAmount, optionsWidth, swipe } from './swipe';
 
 /** A feed of every kind the screens treat differently; each card has one text of its own. */
 export const FEED = {
@@ -139,16 +140,15 @@ export async function expectListed(
   await expect(entries(page, screen)).toHaveText(cards.map((card) => new RegExp(marker(card))));
 }
 
-/** Slides an entry open to show its options, the way a finger would leave it. */
+/** Slides an entry open with a finger and waits until it rests with its options shown. */
 export async function slideOpen(entry: Locator): Promise<void> {
-  await entry.evaluate((e) => (e as HTMLIonItemSlidingElement).open('end'));
-  await expect
-    .poll(() => entry.evaluate((e) => (e as HTMLIonItemSlidingElement).getOpenAmount()))
-    .toBeGreaterThan(0);
+  await swipe(entry.page(), entry, -240);
+  const width = await optionsWidth(entry);
+  expect(width).toBeGreaterThan(0);
+  await expect.poll(() => openAmount(entry)).toBeCloseTo(width, 0);
 }
 
-export const openAmount = (entry: Locator): Promise<number> =>
-  entry.evaluate((e) => (e as HTMLIonItemSlidingElement).getOpenAmount());
+export { openAmount };
 
 /** Opens the side menu and waits for its animation: Ionic ignores a close asked for meanwhile. */
 export async function openMenu(page: Page): Promise<Locator> {

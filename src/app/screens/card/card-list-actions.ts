@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { IonItemSliding, ModalController, ToastController } from '@ionic/angular';
+import { ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { ArchivedIdsChange, ArchivedIdsChanges, isCardId } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
@@ -7,6 +7,7 @@ import { hasAnalysis } from '../../model/card-rules';
 import { StoreService } from '../../store/store.service';
 import { TarjetaPage } from '../tarjeta/tarjeta.page';
 import { ScreenToasts } from '../timeline/screen-toasts';
+import { SlidingEntry } from './slide-entry';
 
 /**
  * What a card list's owner does with a tap, the analysis option and the archive option; made in
@@ -35,7 +36,7 @@ export class CardListActions {
    * Answers the card's id, or null for an id that can't be stored (nothing changes then).
    */
   changeArchived(
-    slidingItem: IonItemSliding,
+    slidingItem: SlidingEntry,
     card: Card,
     changeFor: (id: CardId) => ArchivedIdsChange,
   ): CardId | null {

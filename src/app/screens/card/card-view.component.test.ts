@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { IonItemSliding } from '@ionic/angular';
 import { Card } from '../../model/card';
 import * as fixtures from '../gallery/card-fixtures';
 import { CardListOwner } from './card-list-owner';
@@ -300,10 +299,12 @@ describe('CardViewComponent languages', () => {
 describe('CardViewComponent variants', () => {
   it('list: a sliding entry with the archive option, and the analysis option only with an analysis', () => {
     const withAnalysis = render(fixtures.pickWithAnalysis);
-    expect(withAnalysis.all('ion-item-sliding.card-entry')).toHaveLength(1);
+    expect(withAnalysis.all('.card-entry .slide-front')).toHaveLength(1);
     expect(withAnalysis.text('.archive-option')).toBe(' Archive ');
     expect(withAnalysis.text('.analysis-option')).toBe(' Analysis ');
-    expect(withAnalysis.all('.archive-option svg[slot="top"]')).toHaveLength(1);
+    expect(withAnalysis.all('.archive-option use[href="#glyph-file-tray-outline"]')).toHaveLength(
+      1,
+    );
     expect(withAnalysis.all('.analysis-option use[href="#glyph-information-circle"]')).toHaveLength(
       1,
     );
@@ -327,10 +328,10 @@ describe('CardViewComponent variants', () => {
   it('list: the entry and its options call back into the owning screen', () => {
     const card = fixtures.pickWithAnalysis;
     const { all, calls, fixture } = render(card);
-    all('ion-item.card-item')[0].click();
+    all('.slide-front')[0].click();
     all('.archive-option')[0].click();
     all('.analysis-option')[0].click();
-    const sliding = fixture.debugElement.children[0].injector.get(IonItemSliding);
+    const sliding = (fixture.componentInstance as CardViewComponent).slide;
     expect(calls).toEqual([
       ['clickTarjeta', card],
       ['archivar', sliding, card],
@@ -338,6 +339,12 @@ describe('CardViewComponent variants', () => {
     ]);
     // An option tap is not also a tap on the entry.
     expect(calls.filter(([name]) => name === 'clickTarjeta')).toHaveLength(1);
+
+    // From the keyboard, Enter and Space on the focused entry are taps.
+    for (const key of ['Enter', ' ']) {
+      all('.slide-front')[0].dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+    expect(calls.filter(([name]) => name === 'clickTarjeta')).toHaveLength(3);
   });
 
   it('list: marks notices for the amber bar and every other card for the green one', () => {
@@ -350,7 +357,7 @@ describe('CardViewComponent variants', () => {
 
   it('detail: no sliding entry, options or tap, and an avatar named after the tipster', () => {
     const { all, calls } = render(fixtures.pickWithAnalysis, 'detail');
-    expect(all('ion-item-sliding, ion-item, ion-item-option')).toEqual([]);
+    expect(all('.slide-front, .slide-option')).toEqual([]);
     expect(all('.card-entry.card-detail')).toHaveLength(1);
     all('.card-entry')[0].click();
     expect(calls).toEqual([]);

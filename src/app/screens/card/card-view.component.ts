@@ -1,11 +1,19 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  NgZone,
+  inject,
+} from '@angular/core';
 import { Card } from '../../model/card';
 import { isJsonObject } from '../../model/json';
 import { sameCard } from '../../model/same-card';
 import { ensureCardGlyphs } from './card-glyphs';
 import { CardListOwner } from './card-list-owner';
 import { CardViewModel, cardViewModel } from './card-view-model';
+import { SlideEntry } from './slide-entry';
 
 /** One card, as a slidable list entry or as the body of the pick detail. */
 @Component({
@@ -47,7 +55,23 @@ export class CardViewComponent {
   /** The detail's parlay label is fixed; the list's follows the active language. */
   protected readonly detailParlayLabel = 'Parlay';
 
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** The list variant's sliding: handed to the owner, which closes it on archiving. */
+  readonly slide = new SlideEntry(this.host);
+
   constructor() {
     ensureCardGlyphs(inject(DOCUMENT));
+    // Following a finger must not run the app's change detection on every move.
+    inject(NgZone).runOutsideAngular(() =>
+      this.host.addEventListener('pointerdown', (event) => {
+        if (event.target instanceof Element && event.target.closest('.slide-front')) {
+          this.slide.start(event);
+        }
+      }),
+    );
+  }
+
+  protected tap(): void {
+    if (this.slide.tapped()) this.owner?.clickTarjeta(this.card);
   }
 }

@@ -2,6 +2,7 @@ import { EmbeddedViewRef, TemplateRef, ViewContainerRef } from '@angular/core';
 import { Card } from '../../model/card';
 import { isNotice, isParlay } from '../../model/card-rules';
 import { sameCard } from '../../model/same-card';
+import { slideEntryOf } from './slide-entry';
 
 export interface CardEntryContext {
   $implicit: Card;
@@ -16,7 +17,7 @@ const shapeOf = (card: Card): string =>
   isNotice(card) ? 'notice' : isParlay(card) ? `parlay ${String(card['nro_combis'])}` : 'pick';
 
 /**
- * The drawn card entries of a list, in order. Making a sliding entry is by far the dearest
+ * The drawn card entries of a list, in order. Making an entry is by far the dearest
  * step of drawing a card, so entries that leave are kept and handed the next card of the same
  * shape instead of being destroyed.
  */
@@ -93,11 +94,7 @@ export class CardViews {
     const view = index >= 0 ? this.spare.splice(index, 1)[0] : this.spare.pop();
     if (!view) return undefined;
     // An entry left slid open must not open the next card.
-    for (const node of view.rootNodes) {
-      const sliding = node instanceof Element ? node.querySelector('ion-item-sliding') : null;
-      // Closing a closed entry would leave it marked as closing for a while.
-      if (sliding?.classList.contains('item-sliding-active-slide')) void sliding.close();
-    }
+    for (const node of view.rootNodes) if (node instanceof HTMLElement) slideEntryOf(node)?.reset();
     return view;
   }
 }

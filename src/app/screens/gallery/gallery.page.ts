@@ -1,10 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonItemSliding, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { Card } from '../../model/card';
 import { asText } from '../../model/json';
 import { LanguageService } from '../../service/language.service';
 import { CardListOwner } from '../card/card-list-owner';
+import { SlidingEntry } from '../card/slide-entry';
 import { TarjetaPage } from '../tarjeta/tarjeta.page';
 import { CARD_FIXTURES } from './card-fixtures';
 
@@ -54,7 +55,7 @@ export class GalleryPage implements OnInit, CardListOwner {
     this.lastCall = `clickTarjeta(${asText(card.id)})`;
   }
 
-  archivar(slidingItem: IonItemSliding, card: Card): void {
+  archivar(slidingItem: SlidingEntry, card: Card): void {
     this.lastCall = `archivar(${asText(card.id)})`;
     void slidingItem.close();
   }

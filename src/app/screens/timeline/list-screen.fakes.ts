@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import {
-  IonItemSliding,
   MenuController,
   ModalController,
   ModalOptions,
@@ -13,6 +12,7 @@ import { MemoryStoreDriver, memoryStoreProviders } from '../../../testing/memory
 import { ApiService } from '../../service/api.service';
 import { ServiceAnswer } from '../../service/service-answer';
 import { StoreKey } from '../../store/store-keys';
+import { SlidingEntry } from '../card/slide-entry';
 
 // Fakes shared by the unit tests of the notices and archive screens (not part of the app).
 
@@ -90,15 +90,11 @@ export class FakeNav {
 }
 
 /** A slid-open entry: only its closing matters to the screens. */
-export class FakeSliding {
+export class FakeSliding implements SlidingEntry {
   closed = 0;
-  close(): Promise<boolean> {
+  close(): Promise<void> {
     this.closed++;
-    return Promise.resolve(true);
-  }
-
-  get asEntry(): IonItemSliding {
-    return this as unknown as IonItemSliding;
+    return Promise.resolve();
   }
 }
 

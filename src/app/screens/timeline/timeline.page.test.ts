@@ -152,10 +152,10 @@ describe('TimelinePage taps and archiving', () => {
     const sliding = new FakeSliding();
     // Still the unfiltered stored feed: 5 shows although archived, and can be archived again.
     driver.delays = [6, 6];
-    page.archivar(sliding.asEntry, FEED[0]);
+    page.archivar(sliding, FEED[0]);
     expect(ids(page.items)).toEqual(['5', 7, 'x', null, undefined]);
     expect(sliding.closed).toBe(1);
-    page.archivar(sliding.asEntry, FEED[1]);
+    page.archivar(sliding, FEED[1]);
     await settle(30);
     expect(storedValue('archivados')).toEqual([5, 5, '5']);
     expect(toasts.messages).toEqual([TEXTS.en.CARDARCHIVED, TEXTS.en.CARDARCHIVED]);
@@ -170,7 +170,7 @@ describe('TimelinePage taps and archiving', () => {
   it('leaves a card whose id can never be stored on screen instead of pretending to archive it', async () => {
     const { page, toasts, storedValue } = await openTimeline({ tarjetas: FEED });
     const sliding = new FakeSliding();
-    page.archivar(sliding.asEntry, FEED[4]);
+    page.archivar(sliding, FEED[4]);
     await settle();
     expect(sliding.closed).toBe(1);
     expect(page.items).toEqual(FEED);
@@ -185,7 +185,7 @@ describe('TimelinePage taps and archiving', () => {
     feed.answer({ estado: 'exito', picks: FEED });
     // Tap while the fetch's read of "archivados" is issued and held up by the driver.
     while (!reads.mock.calls.some(([key]) => key === 'archivados')) await Promise.resolve();
-    page.archivar(new FakeSliding().asEntry, FEED[2]);
+    page.archivar(new FakeSliding(), FEED[2]);
     await settle(20);
     expect(ids(page.items)).toEqual([5, '5', 'x', null, undefined]);
   });

@@ -1,10 +1,5 @@
 import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
-import {
-  IonItemSliding,
-  MenuController,
-  RefresherCustomEvent,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { MenuController, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -21,6 +16,7 @@ import { SignInRecord } from '../../store/sign-in-record';
 import { StoreService } from '../../store/store.service';
 import { CardListActions } from '../card/card-list-actions';
 import { CardListOwner } from '../card/card-list-owner';
+import { SlidingEntry } from '../card/slide-entry';
 import { FEED_TEXTS } from './feed-texts';
 
 export const UPDATE_IN_PROGRESS = 'update in progress ....';
@@ -88,7 +84,7 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
     this.actions.openDetail(card);
   }
 
-  archivar(slidingItem: IonItemSliding, card: Card): void {
+  archivar(slidingItem: SlidingEntry, card: Card): void {
     const id = this.actions.changeArchived(slidingItem, card, appendId);
     if (id === null) return;
     this.items = this.items.filter((shown) => shown.id !== id);

@@ -69,7 +69,7 @@ describe('WaslinePage restore', () => {
       archivados: ['1', 3, 1, 3, 2],
     });
     const sliding = new FakeSliding();
-    page.archivar(sliding.asEntry, FEED[3]);
+    page.archivar(sliding, FEED[3]);
     expect(ids(page.items)).toEqual([1, '1', 2]);
     expect(sliding.closed).toBe(1);
     await settle();
@@ -85,7 +85,7 @@ describe('WaslinePage restore', () => {
       tarjetas: FEED,
       archivados: [2, 2],
     });
-    page.archivar(new FakeSliding().asEntry, FEED[2]);
+    page.archivar(new FakeSliding(), FEED[2]);
     expect(page.items).toEqual([]);
     await settle();
     expect(storedValue('archivados')).toEqual([2]);
@@ -101,7 +101,7 @@ describe('WaslinePage restore', () => {
     await settle();
     expect(ids(notices.items)).toEqual([1, '1', 3, 'a']);
 
-    page.archivar(new FakeSliding().asEntry, FEED[2]);
+    page.archivar(new FakeSliding(), FEED[2]);
     await settle();
     expect(storedValue('archivados')).toEqual([]);
     notices.scanear();
@@ -146,10 +146,10 @@ describe('overlapping archive, restore and fetch', () => {
         const id = chosen.id as CardId;
         const roll = next();
         if (roll < 0.3) {
-          notices.archivar(new FakeSliding().asEntry, chosen);
+          notices.archivar(new FakeSliding(), chosen);
           expected = [...expected, id];
         } else if (roll < 0.5) {
-          archive.archivar(new FakeSliding().asEntry, chosen);
+          archive.archivar(new FakeSliding(), chosen);
           expected = removeFirstId(id)(expected);
         } else if (roll < 0.7) {
           notices.scanear();

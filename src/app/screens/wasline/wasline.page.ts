@@ -1,5 +1,5 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
-import { IonItemSliding, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
+import { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { cardsArchived, removeFirstId } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
@@ -7,6 +7,7 @@ import { tableFor } from '../../service/language.service';
 import { StoreService } from '../../store/store.service';
 import { CardListActions } from '../card/card-list-actions';
 import { CardListOwner } from '../card/card-list-owner';
+import { SlidingEntry } from '../card/slide-entry';
 import { ARCHIVE_TEXTS } from './archive-texts';
 
 @Component({
@@ -47,7 +48,7 @@ export class WaslinePage implements OnInit, ViewWillEnter, CardListOwner {
   }
 
   /** The restore action. */
-  archivar(slidingItem: IonItemSliding, card: Card): void {
+  archivar(slidingItem: SlidingEntry, card: Card): void {
     const id = this.actions.changeArchived(slidingItem, card, removeFirstId);
     if (id === null) return;
     this.items = this.items.filter((shown) => shown.id !== id);
