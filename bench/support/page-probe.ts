@@ -30,7 +30,7 @@ export const PROBE_SCRIPT = String.raw`
   probe.tapAt = null;
   for (const type of ['touchstart', 'pointerdown', 'mousedown']) {
     addEventListener(type, (e) => {
-      if (probe.tapAt === null && e.target instanceof Element && e.target.closest('ion-item-option')) probe.tapAt = e.timeStamp;
+      if (probe.tapAt === null && e.target instanceof Element && e.target.closest('.archive-option')) probe.tapAt = e.timeStamp;
     }, true);
   }
   /** Resolves with the time at which no entry shows the text any more, painted. */
