@@ -15,6 +15,7 @@ import {
   slideOpen,
 } from './support/feed';
 import { expect, test } from './support/local-service';
+import { swipe } from './support/swipe';
 
 const timeline = 'app-timeline';
 
@@ -126,6 +127,26 @@ test.describe('notices feed', () => {
     await detail.getByRole('button', { name: /CLOSE/ }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
     expect(await openAmount(entry)).toBeGreaterThan(0);
+  });
+
+  test('with an entry open, a swipe from the left edge shuts it and leaves the menu shut', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const entry = entryOf(page, timeline, FEED.analysed);
+    await slideOpen(entry);
+    await swipe(page, entry, 240, 16, 0.04);
+    await expect.poll(() => openAmount(entry)).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(
+      false,
+    );
+
+    // Once no entry is open, the same swipe opens the menu.
+    await swipe(page, entry, 240, 16, 0.04);
+    await expect
+      .poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen()))
+      .toBe(true);
   });
 
   test('each publication toasts "update in progress ...." and refetches, also after a new visit', async ({

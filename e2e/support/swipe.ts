@@ -4,14 +4,21 @@ import type { Locator, Page } from '@playwright/test';
 const STEPS = 12;
 
 /**
- * Drags one finger across `target` from near its right end, `dx` px to the side (negative:
- * to the left), through the browser's own touch input, as on a phone.
+ * Drags one finger across `target`, `dx` px to the side (negative: to the left), through the
+ * browser's own touch input, as on a phone. It starts at `startShare` of the target's width:
+ * by default near the end it moves away from.
  */
-export async function swipe(page: Page, target: Locator, dx: number, stepMs = 16): Promise<void> {
+export async function swipe(
+  page: Page,
+  target: Locator,
+  dx: number,
+  stepMs = 16,
+  startShare = dx < 0 ? 0.85 : 0.15,
+): Promise<void> {
   const size = await target.boundingBox();
   if (!size) throw new Error('swipe: the target is not on screen');
   const from = {
-    x: size.width * (dx < 0 ? 0.85 : 0.15),
+    x: size.width * startShare,
     y: Math.min(40, size.height / 2),
   };
   // As a finger would: not while the screen is still sliding in, nor onto something on top.

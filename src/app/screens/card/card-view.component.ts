@@ -13,6 +13,7 @@ import { sameCard } from '../../model/same-card';
 import { ensureCardGlyphs } from './card-glyphs';
 import { CardListOwner } from './card-list-owner';
 import { CardViewModel, cardViewModel } from './card-view-model';
+import { OpenEntry } from './open-entry';
 import { SlideEntry } from './slide-entry';
 
 /** One card, as a slidable list entry or as the body of the pick detail. */
@@ -57,7 +58,7 @@ export class CardViewComponent {
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   /** The list variant's sliding: handed to the owner, which closes it on archiving. */
-  readonly slide = new SlideEntry(this.host);
+  readonly slide = new SlideEntry(this.host, inject(OpenEntry));
 
   constructor() {
     ensureCardGlyphs(inject(DOCUMENT));

@@ -30,6 +30,8 @@ describe('settleAmount', () => {
 });
 
 describe('SlideEntry', () => {
+  const keeper = { opening: () => undefined, closed: () => undefined };
+
   function entry() {
     const host = document.createElement('div');
     host.innerHTML =
@@ -39,7 +41,7 @@ describe('SlideEntry', () => {
       host,
       entry: part('.card-entry'),
       front: part('.slide-front'),
-      slide: new SlideEntry(host),
+      slide: new SlideEntry(host, keeper),
     };
   }
 

@@ -3,6 +3,14 @@ export interface SlidingEntry {
   close(): Promise<void>;
 }
 
+/** Keeps track of the one entry of the app that is open or sliding now. */
+export interface OpenEntryKeeper {
+  /** `entry` starts to slide: any other open entry is shut. */
+  opening(entry: SlidingEntry): void;
+  /** `entry` is shut again. */
+  closed(entry: SlidingEntry): void;
+}
+
 /** Movement before a touch counts as a slide or a scroll, px. */
 const SLOP_PX = 8;
 /** Past the options' width the entry follows the finger at this share of its movement. */
@@ -36,9 +44,6 @@ export const slideEntryOf = (element: HTMLElement): SlideEntry | undefined =>
  * draws hundreds of these while it scrolls.
  */
 export class SlideEntry implements SlidingEntry {
-  /** The one entry of the whole app that is open or sliding now: another slide closes it. */
-  private static openNow: SlideEntry | null = null;
-
   private amount = 0;
   private drag: {
     readonly id: number;
@@ -59,7 +64,10 @@ export class SlideEntry implements SlidingEntry {
    * `host` holds the `.card-entry`, which holds `.slide-front`, the part that moves, and
    * `.slide-options`, the options behind its right end.
    */
-  constructor(private readonly host: HTMLElement) {
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly keeper: OpenEntryKeeper,
+  ) {
     entryOfElement.set(host, this);
   }
 
@@ -119,10 +127,11 @@ export class SlideEntry implements SlidingEntry {
       const dy = event.clientY - drag.y;
       if (Math.abs(dy) > SLOP_PX && Math.abs(dy) >= Math.abs(dx)) return this.stopFollowing();
       if (Math.abs(dx) <= SLOP_PX) return;
+      // A shut entry only opens to the left; a move to the right is someone else's (the menu's).
+      if (dx > 0 && drag.initial === 0) return this.stopFollowing();
       drag.sliding = true;
       drag.width = this.optionsWidth();
-      if (SlideEntry.openNow !== this) void SlideEntry.openNow?.close();
-      SlideEntry.openNow = this;
+      this.keeper.opening(this);
       this.part('.card-entry')?.classList.add('slide-active');
       this.host.setPointerCapture?.(event.pointerId);
     }
@@ -172,7 +181,7 @@ export class SlideEntry implements SlidingEntry {
       entry.classList.add('slide-active');
       return;
     }
-    if (SlideEntry.openNow === this) SlideEntry.openNow = null;
+    this.keeper.closed(this);
     // The options stay drawn until the front has slid back over them.
     if (animated) {
       this.settleTimer = setTimeout(() => {
