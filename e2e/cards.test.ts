@@ -122,6 +122,26 @@ test.describe('card gallery', () => {
     await expect.poll(() => openAmount(first)).toBe(0);
     expect(await openAmount(second)).toBeGreaterThan(0);
   });
+
+  test('from the keyboard, Left shows the options in focus and Escape shuts them', async ({
+    page,
+  }) => {
+    await openGallery(page, 'variant=list');
+    const entry = fixture(page, 'pick with analysis').locator('.card-entry');
+    await entry.locator('.slide-front').focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(entry.locator('.archive-option')).toBeFocused();
+    await expect.poll(() => openAmount(entry)).toBeGreaterThan(0);
+    await page.keyboard.press('Tab');
+    await expect(entry.locator('.analysis-option')).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(entry.locator('.slide-front')).toBeFocused();
+    await expect.poll(() => openAmount(entry)).toBe(0);
+
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('status')).toHaveText('archivar(81)');
+  });
 });
 
 test.describe('pick detail', () => {

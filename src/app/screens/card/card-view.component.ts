@@ -75,4 +75,17 @@ export class CardViewComponent {
   protected tap(): void {
     if (this.slide.tapped()) this.owner?.clickTarjeta(this.card);
   }
+
+  /** The keyboard's way to the options: Left slides them into view and into focus. */
+  protected showOptions(event: Event): void {
+    event.preventDefault();
+    if (this.slide.open()) this.host.querySelector<HTMLElement>('.slide-option')?.focus();
+  }
+
+  /** Escape shuts the entry and gives the focus back to the card. */
+  protected hideOptions(): void {
+    if (this.slide.openAmount === 0) return;
+    void this.slide.close();
+    this.host.querySelector<HTMLElement>('.slide-front')?.focus();
+  }
 }

@@ -108,6 +108,15 @@ export class SlideEntry implements SlidingEntry {
     return true;
   }
 
+  /** Opens all the way at once, as for the keyboard; false when there is nothing to show. */
+  open(): boolean {
+    const width = this.optionsWidth();
+    if (width <= 0) return false;
+    this.keeper.opening(this);
+    this.moveTo(width, true);
+    return true;
+  }
+
   close(): Promise<void> {
     this.moveTo(0, true);
     return Promise.resolve();
