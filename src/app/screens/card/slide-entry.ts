@@ -141,7 +141,6 @@ export class SlideEntry implements SlidingEntry {
       drag.sliding = true;
       drag.width = this.optionsWidth();
       this.keeper.opening(this);
-      this.part('.card-entry')?.classList.add('slide-active');
       this.host.setPointerCapture?.(event.pointerId);
     }
     const elapsed = event.timeStamp - drag.lastT;
