@@ -8,14 +8,14 @@ import {
   expectListed,
   feedAnswer,
   lastToast,
-  openAmount,
+  menuIsOpen,
   openFromMenu,
   publishRefresh,
   signIn,
   slideOpen,
 } from './support/feed';
 import { expect, test } from './support/local-service';
-import { swipe } from './support/swipe';
+import { openAmount, swipe } from './support/swipe';
 
 const timeline = 'app-timeline';
 
@@ -138,15 +138,11 @@ test.describe('notices feed', () => {
     await swipe(page, entry, 240, 16, 0.04);
     await expect.poll(() => openAmount(entry)).toBe(0);
     await page.waitForTimeout(400);
-    expect(await page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(
-      false,
-    );
+    expect(await menuIsOpen(page)).toBe(false);
 
     // Once no entry is open, the same swipe opens the menu.
     await swipe(page, entry, 240, 16, 0.04);
-    await expect
-      .poll(() => page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen()))
-      .toBe(true);
+    await expect.poll(() => menuIsOpen(page)).toBe(true);
   });
 
   test('each publication toasts "update in progress ...." and refetches, also after a new visit', async ({

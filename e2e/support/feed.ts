@@ -148,14 +148,14 @@ export async function slideOpen(entry: Locator): Promise<void> {
   await expect.poll(() => openAmount(entry)).toBeCloseTo(width, 0);
 }
 
-export { openAmount };
+export const menuIsOpen = (page: Page): Promise<boolean> =>
+  page.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen());
 
 /** Opens the side menu and waits for its animation: Ionic ignores a close asked for meanwhile. */
 export async function openMenu(page: Page): Promise<Locator> {
   await visiblePage(page).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu');
-  await expect.poll(() => menu.evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
-  return menu;
+  await expect.poll(() => menuIsOpen(page)).toBe(true);
+  return page.locator('ion-menu');
 }
 
 export async function openFromMenu(page: Page, entry: string): Promise<void> {
