@@ -1,5 +1,4 @@
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,7 +7,6 @@ import { SigninPage } from './signin.page';
 @NgModule({
   imports: [
     IonicModule,
-    FormsModule,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: SigninPage }]),
   ],

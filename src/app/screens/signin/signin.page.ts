@@ -47,6 +47,16 @@ export class SigninPage implements OnInit, OnDestroy {
     this.keyboardSignals.unsubscribe();
   }
 
+  /** The form is the app's own: the page must not be sent anywhere. */
+  protected onSubmit(event: SubmitEvent): void {
+    event.preventDefault();
+    this.loginForm();
+  }
+
+  protected textOf(event: CustomEvent<{ value?: string | null }>): string {
+    return event.detail.value ?? '';
+  }
+
   loginForm(): void {
     void this.api.log(this.logueado.usuario, this.logueado.clave).then((answer) => {
       if (!isSuccess(answer)) {
