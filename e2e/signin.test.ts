@@ -155,3 +155,36 @@ test('the sign-in screen fits a phone, with and without the keyboard up', async 
   expect(Math.round((footer?.y ?? 0) + (footer?.height ?? 0))).toBe(844);
   await shot('signin-keyboard');
 });
+
+test('the page paints its launch screen before any script runs, and the first screen takes it away', async ({
+  page,
+  shot,
+}) => {
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto('/signin');
+  const launchLogo = page.locator('#launch-screen img');
+  await expect(launchLogo).toBeVisible();
+  // Where the sign-in screen draws its logo, so the hand-over does not jump.
+  const box = await launchLogo.boundingBox();
+  expect(box).toMatchObject({ width: 160, height: 160 });
+  expect(Math.abs((box?.x ?? 0) + 80 - 195)).toBeLessThan(2);
+  expect(Math.abs((box?.y ?? 0) + 80 - 422)).toBeLessThan(2);
+  await shot('launch-screen');
+
+  await page.unrouteAll();
+  await page.reload();
+  await expect(page.locator('ion-input[name=usuario] input')).toBeVisible();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+});
+
+test('Enter in the password field signs in like the button', async ({ page, service }) => {
+  service.answer('log', signInAnswer({}));
+  await page.goto('/signin');
+  await page.locator('ion-input[name=usuario] input').fill('ana');
+  await page.locator('ion-input[name=clave] input').fill('pw');
+  await page.locator('ion-input[name=clave] input').press('Enter');
+  await expect(page).toHaveURL(/\/timeline$/);
+  expect(service.requests.find((r) => r.name === 'log')?.text).toBe(
+    '{"usuario":"ana","clave":"pw"}',
+  );
+});

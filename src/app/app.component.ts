@@ -1,6 +1,7 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { registerIcons } from './icons';
+import { LAUNCH_SCREEN_LATEST_MS, dismissLaunchScreen } from './platform/launch-screen';
 import { LanguageService } from './service/language.service';
 import { SessionService } from './service/session.service';
 import { ShellSupplyService } from './shell-supply.service';
@@ -22,6 +23,7 @@ export class AppComponent implements OnInit {
   private readonly supply = inject(ShellSupplyService);
   private readonly session = inject(SessionService);
   private readonly menu = inject(MenuController);
+  private readonly zone = inject(NgZone);
 
   protected readonly entries: readonly MenuEntry[] = [
     { textKey: 'NOTICES', url: '/timeline', icon: 'notifications' },
@@ -36,6 +38,13 @@ export class AppComponent implements OnInit {
   ngOnInit(): void {
     this.language.useDeviceLanguage();
     this.supply.start();
+    this.zone.runOutsideAngular(() =>
+      setTimeout(() => dismissLaunchScreen(), LAUNCH_SCREEN_LATEST_MS),
+    );
+  }
+
+  protected firstScreenShown(): void {
+    dismissLaunchScreen();
   }
 
   /** The same sign-out as the account screen's button. */

@@ -1,0 +1,14 @@
+/** How long the launch screen may stay if no screen ever shows: the app must not stay hidden. */
+export const LAUNCH_SCREEN_LATEST_MS = 10_000;
+
+/**
+ * Takes away the launch screen that index.html paints before any script runs. It goes in the
+ * next frame, the one that paints the first screen, so nothing blank shows in between.
+ * Later calls find nothing to do.
+ */
+export function dismissLaunchScreen(doc: Document = document): void {
+  const screen = doc.getElementById('launch-screen');
+  if (!screen || screen.dataset['leaving']) return;
+  screen.dataset['leaving'] = 'yes';
+  requestAnimationFrame(() => screen.remove());
+}
