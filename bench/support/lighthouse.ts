@@ -12,6 +12,15 @@ const CORS = {
   'access-control-allow-headers': 'content-type',
 };
 
+/** What the performance score is made of, shown with the flagged audits. */
+const METRICS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+  'cumulative-layout-shift',
+];
+
 interface Scores {
   performance: number;
   accessibility: number;
@@ -73,6 +82,8 @@ async function audit(siteUrl: string, path: string, signedIn: boolean): Promise<
       .filter((a) => a.score !== null && a.score < 0.9 && a.scoreDisplayMode !== 'informative')
       .map((a) => a.id);
     if (process.env['BENCH_LH_DETAILS']) {
+      for (const id of METRICS)
+        process.stdout.write(`${path} ${id}: ${lhr.audits[id]?.displayValue ?? ''}\n`);
       for (const id of flagged) {
         const items =
           (lhr.audits[id]?.details as { items?: { node?: { snippet?: string } }[] })?.items ?? [];
