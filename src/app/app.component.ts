@@ -1,7 +1,8 @@
-import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { registerIcons } from './icons';
 import { LAUNCH_SCREEN_LATEST_MS, dismissLaunchScreen } from './platform/launch-screen';
+import { whenIdle } from './platform/when-idle';
 import { LanguageService } from './service/language.service';
 import { SessionService } from './service/session.service';
 import { ShellSupplyService } from './shell-supply.service';
@@ -31,13 +32,20 @@ export class AppComponent implements OnInit {
     { textKey: 'MYACCOUNT', url: '/settings', icon: 'person-circle' },
   ];
 
+  protected readonly menuDrawn = signal(false);
+
   constructor() {
     registerIcons();
   }
 
   ngOnInit(): void {
     this.language.useDeviceLanguage();
-    this.supply.start();
+    // The menu's entries, the push token and the device model can wait until the first screen
+    // is drawn.
+    whenIdle(() => {
+      this.menuDrawn.set(true);
+      this.supply.start();
+    });
     this.zone.runOutsideAngular(() =>
       setTimeout(() => dismissLaunchScreen(), LAUNCH_SCREEN_LATEST_MS),
     );
