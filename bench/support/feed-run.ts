@@ -65,6 +65,7 @@ export async function feedRun(
     // The answer comes once the screen is up and idle, so only the feed's own work is timed.
     await service.feedAsked;
     await quietAfter(page, 0, 1000);
+    await page.evaluate('window.__bench.watchFeed()');
     service.release();
     const firstCard = await probeTime(page, 'firstCard');
     const mpsEnd = (await page.evaluate('window.__bench.mpsEnd')) as number;

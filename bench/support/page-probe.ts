@@ -14,15 +14,35 @@ export const PROBE_SCRIPT = String.raw`
     for (const e of list.getEntries()) if (/\/mps$/.test(e.name)) probe.mpsEnd = e.responseEnd;
   }).observe({ type: 'resource', buffered: true });
   const shows = (el) => { if (!el) return false; const r = el.getBoundingClientRect(); return r.height > 0 && r.width > 0 && r.top < innerHeight; };
+
+  // When a change to the cards is painted. A task queued from a frame's own work runs once that
+  // frame is painted, ahead of idle work; a change made between frames is painted by the next
+  // one. The probe's frame callback runs first in each frame and says which case holds.
+  const afterTask = (done) => { const c = new MessageChannel(); c.port1.onmessage = () => done(performance.now()); c.port2.postMessage(null); };
+  let inFrame = false, frameWatchers = 0;
+  const frameMark = () => { if (frameWatchers === 0) return; inFrame = true; afterTask(() => (inFrame = false)); requestAnimationFrame(frameMark); };
+  const whenPainted = (done) => (inFrame ? afterTask(done) : requestAnimationFrame(() => afterTask(done)));
+  /** Calls \`found\` once, as soon as \`holds\` is true after a change to the page's nodes. */
+  const watchCards = (holds, found) => {
+    if (frameWatchers++ === 0) requestAnimationFrame(frameMark);
+    const look = () => { if (!holds()) return false; observer.disconnect(); frameWatchers--; found(); return true; };
+    const observer = new MutationObserver(look);
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    look();
+  };
+  const cardsNow = () => [...document.querySelectorAll('app-timeline app-card')];
+
+  /** Started before the feed answer is let go: the paint of the answer's first card. */
+  probe.watchFeed = () => (probe.feedWatched = true) && watchCards(
+    () => cardsNow().some((c) => (!probe.firstMarker || c.textContent.includes(probe.firstMarker)) && shows(c)),
+    () => { probe.firstCard = -1; whenPainted((t) => (probe.firstCard = t)); },
+  );
   const watch = () => {
     if (probe.signinAt === null && shows(document.querySelector(probe.signinSelector || 'app-signin ion-input[name=usuario] input'))) {
       probe.signinAt = -1; afterPaint((t) => (probe.signinAt = t));
     }
-    if (probe.firstCard === null && probe.mpsEnd !== null && [...document.querySelectorAll('app-timeline app-card')].some((c) => (!probe.firstMarker || c.textContent.includes(probe.firstMarker)) && shows(c))) {
-      probe.firstCard = -1; afterPaint((t) => (probe.firstCard = t));
-    }
-    // A page shows one of the two; watching every frame must end, or it would weigh on the scroll.
-    if (probe.firstCard === null && probe.signinAt === null) requestAnimationFrame(watch);
+    // Watching every frame must end, or it would weigh on the scroll.
+    if (probe.signinAt === null && !probe.feedWatched) requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
 
@@ -35,11 +55,7 @@ export const PROBE_SCRIPT = String.raw`
   }
   /** Resolves with the time at which no entry shows the text any more, painted. */
   probe.goneAt = (text) => new Promise((resolve) => {
-    const look = () => {
-      const still = [...document.querySelectorAll('app-timeline app-card')].some((c) => c.textContent.includes(text));
-      if (still) requestAnimationFrame(look); else afterPaint(resolve);
-    };
-    requestAnimationFrame(look);
+    watchCards(() => !cardsNow().some((c) => c.textContent.includes(text)), () => whenPainted(resolve));
   });
 
   /** Moves the list down by one screenful per frame to the very end; resolves with the frame gaps. */
