@@ -1,4 +1,4 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
 import { signInAnswer } from './support/fake-service';
 import { expect, test } from './support/fixtures';
@@ -7,6 +7,14 @@ async function signIn(page: Page, usuario: string, clave: string): Promise<void>
   await page.locator('ion-input[name=usuario] input').fill(usuario);
   await page.locator('ion-input[name=clave] input').fill(clave);
   await page.getByRole('button', { name: 'Login' }).click();
+}
+
+/** The logo's box, once it is 160 x 160 and centred across the screen. */
+async function centredLogoBox(logo: Locator) {
+  const box = await logo.boundingBox();
+  expect(box).toMatchObject({ width: 160, height: 160 });
+  expect(Math.abs((box?.x ?? 0) + 80 - 195)).toBeLessThan(2);
+  return box;
 }
 
 const menuDisabled = (page: Page) =>
@@ -136,9 +144,7 @@ test('the sign-in screen fits a phone, with and without the keyboard up', async 
   await page.goto('/signin');
   const logo = page.locator('img.logo');
   await expect(logo).toBeVisible();
-  const box = await logo.boundingBox();
-  expect(box).toMatchObject({ width: 160, height: 160 });
-  expect(Math.abs((box?.x ?? 0) + 80 - 195)).toBeLessThan(2);
+  await centredLogoBox(logo);
   await shot('signin');
 
   // No keyboard signals reach a browser: apply the style the signals would set.
@@ -165,9 +171,7 @@ test('the page paints its launch screen before any script runs, and the first sc
   const launchLogo = page.locator('#launch-screen img');
   await expect(launchLogo).toBeVisible();
   // Where the sign-in screen draws its logo, so the hand-over does not jump.
-  const box = await launchLogo.boundingBox();
-  expect(box).toMatchObject({ width: 160, height: 160 });
-  expect(Math.abs((box?.x ?? 0) + 80 - 195)).toBeLessThan(2);
+  const box = await centredLogoBox(launchLogo);
   expect(Math.abs((box?.y ?? 0) + 80 - 422)).toBeLessThan(2);
   await shot('launch-screen');
 
