@@ -25,7 +25,7 @@ export const PROBE_SCRIPT = String.raw`
   /** Calls \`found\` once, as soon as \`holds\` is true after a change to the page's nodes. */
   const watchCards = (holds, found) => {
     if (frameWatchers++ === 0) requestAnimationFrame(frameMark);
-    const look = () => { if (!holds()) return false; observer.disconnect(); frameWatchers--; found(); return true; };
+    const look = () => { if (!holds()) return; observer.disconnect(); frameWatchers--; found(); };
     const observer = new MutationObserver(look);
     observer.observe(document, { childList: true, subtree: true, characterData: true });
     look();
@@ -33,10 +33,13 @@ export const PROBE_SCRIPT = String.raw`
   const cardsNow = () => [...document.querySelectorAll('app-timeline app-card')];
 
   /** Started before the feed answer is let go: the paint of the answer's first card. */
-  probe.watchFeed = () => (probe.feedWatched = true) && watchCards(
-    () => cardsNow().some((c) => (!probe.firstMarker || c.textContent.includes(probe.firstMarker)) && shows(c)),
-    () => { probe.firstCard = -1; whenPainted((t) => (probe.firstCard = t)); },
-  );
+  probe.watchFeed = () => {
+    probe.feedWatched = true;
+    watchCards(
+      () => cardsNow().some((c) => (!probe.firstMarker || c.textContent.includes(probe.firstMarker)) && shows(c)),
+      () => { probe.firstCard = -1; whenPainted((t) => (probe.firstCard = t)); },
+    );
+  };
   const watch = () => {
     if (probe.signinAt === null && shows(document.querySelector(probe.signinSelector || 'app-signin ion-input[name=usuario] input'))) {
       probe.signinAt = -1; afterPaint((t) => (probe.signinAt = t));

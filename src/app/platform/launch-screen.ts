@@ -6,8 +6,8 @@ export const LAUNCH_SCREEN_LATEST_MS = 10_000;
  * next frame, the one that paints the first screen, so nothing blank shows in between.
  * Later calls find nothing to do.
  */
-export function dismissLaunchScreen(doc: Document = document): void {
-  const screen = doc.getElementById('launch-screen');
+export function dismissLaunchScreen(): void {
+  const screen = document.getElementById('launch-screen');
   if (!screen || screen.dataset['leaving']) return;
   screen.dataset['leaving'] = 'yes';
   requestAnimationFrame(() => screen.remove());
