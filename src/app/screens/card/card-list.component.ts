@@ -24,6 +24,11 @@ import { ListWindow, WindowRange } from './list-window';
 
 /** Cards drawn beyond each edge of the screen, in screen heights: a jump of a screen stays drawn. */
 const OVERSCAN = 2;
+/**
+ * Cards that scrolled away stay drawn for this many screen heights more, then go together:
+ * a frame that changes the list costs far more than the cards it changes.
+ */
+const KEEP_DRAWN = 1;
 /** Before the scroller is known: enough for a tall phone screen and a half. */
 const FIRST_STRETCH_PX = 1300;
 const FIRST_GUESS_PX = 190;
@@ -131,7 +136,7 @@ export class CardListComponent
   /** Redraws when the cards wanted on screen are not the ones drawn. */
   private refresh(): void {
     if (this.destroyed) return;
-    const next = this.wanted();
+    const next = this.keepingDrawn(this.wanted());
     const now = this.range;
     if (
       next.start === now.start &&
@@ -165,8 +170,19 @@ export class CardListComponent
     });
   }
 
-  /** The cards that cover the screen and a screenful beyond each edge. */
-  private wanted(): WindowRange {
+  /** `wanted`, widened to the cards drawn now where they lie at most KEEP_DRAWN screens beyond. */
+  private keepingDrawn(wanted: WindowRange): WindowRange {
+    const now = this.range;
+    if (this.nearOnly || now.end <= now.start) return wanted;
+    const loose = this.wanted(OVERSCAN + KEEP_DRAWN);
+    const start = now.start <= wanted.start && now.start >= loose.start ? now.start : wanted.start;
+    const end = now.end >= wanted.end && now.end <= loose.end ? now.end : wanted.end;
+    if (start === wanted.start && end === wanted.end) return wanted;
+    return this.sizes.span(this.cards, start, end);
+  }
+
+  /** The cards that cover the screen and `overscan` screenfuls beyond each edge. */
+  private wanted(overscan = OVERSCAN): WindowRange {
     if (this.cards.length <= DRAW_ALL_UP_TO) {
       return { start: 0, end: this.cards.length, before: 0, after: 0 };
     }
@@ -178,7 +194,7 @@ export class CardListComponent
       this.host.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
-    const margin = this.nearOnly ? 0 : scroller.clientHeight * OVERSCAN;
+    const margin = this.nearOnly ? 0 : scroller.clientHeight * overscan;
     const from = scroller.scrollTop - listTop - margin;
     return this.sizes.range(this.cards, from, from + scroller.clientHeight + 2 * margin);
   }

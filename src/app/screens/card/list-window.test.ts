@@ -71,4 +71,50 @@ describe('ListWindow', () => {
       after: 0,
     });
   });
+
+  it('keeps its sums right through any run of measures, with shared keys and lists fetched again', () => {
+    // A plain model of the same rules, summed from scratch each time.
+    const own = new Map<object, number>();
+    const byKey = new Map<number, number>();
+    const heightIn = (entry: { id: number }, average: number) =>
+      own.get(entry) ?? byKey.get(entry.id) ?? average;
+    let seed = 7;
+    const next = (below: number) => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed % below;
+    };
+    // Ids repeat, as a stored list may make them.
+    const fresh = () => Array.from({ length: 40 }, (_, i) => ({ id: i % 31 }));
+    const window = new ListWindow<{ id: number }>(100, (entry) => entry.id);
+    let current = fresh();
+    let previous = current;
+    for (let step = 0; step < 400; step++) {
+      if (step % 97 === 50) [previous, current] = [current, fresh()];
+      // Mostly the list shown; now and then one of the list before, or a hidden screen's zero.
+      const pool = next(5) === 0 ? previous : current;
+      const entry = pool[next(pool.length)] as { id: number };
+      const height = next(9) === 0 ? 0 : 20 + next(200);
+      window.measure(entry, height);
+      // A height already known for the item changes nothing, its key's height included.
+      if (height > 0 && own.get(entry) !== height) {
+        own.set(entry, height);
+        byKey.set(entry.id, height);
+      }
+      const from = next(6000) - 500;
+      const to = from + next(3000);
+      const sizes = [...own.values()];
+      const average = sizes.length ? sizes.reduce((a, b) => a + b, 0) / sizes.length : 100;
+      const tops = [0];
+      for (const item of current) tops.push((tops.at(-1) ?? 0) + heightIn(item, average));
+      const total = tops.at(-1) ?? 0;
+      let start = current.findIndex((_, i) => (tops[i + 1] ?? 0) > from);
+      if (start < 0) start = current.length;
+      let end = current.findIndex((_, i) => i >= start && (tops[i] ?? 0) >= to);
+      if (end < 0) end = current.length;
+      const got = window.range(current, from, to);
+      expect([got.start, got.end]).toEqual([start, end]);
+      expect(got.before).toBeCloseTo(tops[start] ?? 0, 6);
+      expect(got.after).toBeCloseTo(total - (tops[end] ?? 0), 6);
+    }
+  });
 });

@@ -18,9 +18,16 @@ export class ListWindow<T extends object> {
   private readonly heightsByKey = new Map<unknown, number>();
   private measuredTotal = 0;
   private measuredCount = 0;
-  /** Top of each item and the list's end, for the list they were worked out for. */
-  private tops = new Float64Array(1);
-  private topsOf: readonly T[] | null = null;
+  /** The list the sums below were worked out for. */
+  private listed: readonly T[] | null = null;
+  /** Height known for each item of that list (its own or its key's), NaN when none is. */
+  private known = new Float64Array(0);
+  /** Known heights above each item, and how many above it have none: tops follow the average. */
+  private knownAbove = new Float64Array(1);
+  private unknownAbove = new Int32Array(1);
+  /** Items of one key (or the one object, without a key) are chained: a measure reaches them all. */
+  private firstOfGroup = new Map<unknown, number>();
+  private nextOfGroup = new Int32Array(0);
 
   constructor(
     private readonly firstGuess: number,
@@ -33,7 +40,7 @@ export class ListWindow<T extends object> {
   }
 
   heightOf(item: T): number {
-    return this.heights.get(item) ?? this.keyed(item) ?? this.estimate;
+    return this.knownHeight(item) ?? this.estimate;
   }
 
   /** Records a drawn item's height; true when it differs from what was assumed. */
@@ -48,40 +55,82 @@ export class ListWindow<T extends object> {
     this.heights.set(item, height);
     const key = this.keyOf(item);
     if (key !== undefined) this.heightsByKey.set(key, height);
-    this.topsOf = null;
+    this.remeasured(key ?? item);
     return true;
   }
 
   /** The items that overlap [from, to), pixels from the top of the list. */
   range(items: readonly T[], from: number, to: number): WindowRange {
-    const tops = this.topsFor(items);
+    const top = this.topsOf(items);
     const count = items.length;
-    const total = tops[count] ?? 0;
     // The first item whose bottom lies below `from`.
-    const start = this.firstIndex(count, (i) => (tops[i + 1] ?? 0) > from);
+    const start = this.firstIndex(count, (i) => top(i + 1) > from);
     // From there, the first item that starts at or below `to`.
     const end = Math.max(
       start,
-      this.firstIndex(count, (i) => (tops[i] ?? 0) >= to),
+      this.firstIndex(count, (i) => top(i) >= to),
     );
-    return { start, end, before: tops[start] ?? total, after: total - (tops[end] ?? total) };
+    return this.span(items, start, end);
   }
 
-  /** Scrolling asks many times for one list: its tops are summed once per change. */
-  private topsFor(items: readonly T[]): Float64Array {
-    if (this.topsOf === items) return this.tops;
+  /** The run [start, end) of the list with the room the items before and after it take. */
+  span(items: readonly T[], start: number, end: number): WindowRange {
+    const top = this.topsOf(items);
+    return { start, end, before: top(start), after: top(items.length) - top(end) };
+  }
+
+  private topsOf(items: readonly T[]): (index: number) => number {
+    if (this.listed !== items) this.sumUp(items);
     const estimate = this.estimate;
-    const tops = new Float64Array(items.length + 1);
-    for (let i = 0; i < items.length; i++) {
-      const item = items[i] as T;
-      tops[i + 1] = (tops[i] ?? 0) + (this.heights.get(item) ?? this.keyed(item) ?? estimate);
-    }
-    this.tops = tops;
-    this.topsOf = items;
-    return tops;
+    return (i) => (this.knownAbove[i] ?? 0) + (this.unknownAbove[i] ?? 0) * estimate;
   }
 
-  private keyed(item: T): number | undefined {
+  /** Scrolling asks many times for one list: it is summed up once, then kept up to date. */
+  private sumUp(items: readonly T[]): void {
+    const count = items.length;
+    this.listed = items;
+    this.known = new Float64Array(count);
+    this.knownAbove = new Float64Array(count + 1);
+    this.unknownAbove = new Int32Array(count + 1);
+    this.nextOfGroup = new Int32Array(count).fill(-1);
+    this.firstOfGroup = new Map();
+    const lastOfGroup = new Map<unknown, number>();
+    for (let i = 0; i < count; i++) {
+      const item = items[i] as T;
+      const height = this.knownHeight(item) ?? NaN;
+      this.known[i] = height;
+      const unknown = Number.isNaN(height);
+      this.knownAbove[i + 1] = (this.knownAbove[i] ?? 0) + (unknown ? 0 : height);
+      this.unknownAbove[i + 1] = (this.unknownAbove[i] ?? 0) + (unknown ? 1 : 0);
+      const group = this.keyOf(item) ?? item;
+      const last = lastOfGroup.get(group);
+      if (last === undefined) this.firstOfGroup.set(group, i);
+      else this.nextOfGroup[last] = i;
+      lastOfGroup.set(group, i);
+    }
+  }
+
+  /** Brings the sums up to date for the items of one group after a measure. */
+  private remeasured(group: unknown): void {
+    const items = this.listed;
+    if (!items) return;
+    for (let i = this.firstOfGroup.get(group) ?? -1; i >= 0; i = this.nextOfGroup[i] ?? -1) {
+      const before = this.known[i] ?? NaN;
+      const after = this.knownHeight(items[i] as T) ?? NaN;
+      if (Object.is(before, after)) continue;
+      this.known[i] = after;
+      const height = (Number.isNaN(after) ? 0 : after) - (Number.isNaN(before) ? 0 : before);
+      const unknown = (Number.isNaN(after) ? 1 : 0) - (Number.isNaN(before) ? 1 : 0);
+      for (let j = i + 1; j <= items.length; j++) {
+        this.knownAbove[j] = (this.knownAbove[j] ?? 0) + height;
+        this.unknownAbove[j] = (this.unknownAbove[j] ?? 0) + unknown;
+      }
+    }
+  }
+
+  private knownHeight(item: T): number | undefined {
+    const own = this.heights.get(item);
+    if (own !== undefined) return own;
     const key = this.keyOf(item);
     return key === undefined ? undefined : this.heightsByKey.get(key);
   }
