@@ -302,12 +302,8 @@ describe('CardViewComponent variants', () => {
     expect(withAnalysis.all('.card-entry .slide-front')).toHaveLength(1);
     expect(withAnalysis.text('.archive-option')).toBe(' Archive ');
     expect(withAnalysis.text('.analysis-option')).toBe(' Analysis ');
-    expect(withAnalysis.all('.archive-option use[href="#glyph-file-tray-outline"]')).toHaveLength(
-      1,
-    );
-    expect(withAnalysis.all('.analysis-option use[href="#glyph-information-circle"]')).toHaveLength(
-      1,
-    );
+    expect(withAnalysis.all('.archive-option .glyph-file-tray-outline')).toHaveLength(1);
+    expect(withAnalysis.all('.analysis-option .glyph-information-circle')).toHaveLength(1);
     expect(withAnalysis.all('.avatar')[0].getAttribute('alt')).toBe('');
     for (const card of [fixtures.pickWithoutAnalysis, fixtures.notice, fixtures.otherKind]) {
       TestBed.resetTestingModule();
@@ -378,23 +374,37 @@ describe('CardViewComponent variants', () => {
 });
 
 describe('CardViewComponent icons', () => {
-  it('every icon a card of any shape draws is in the document, outlines as outlines', () => {
+  it('every icon a card of any shape draws has its picture in the document, outlines as outlines', () => {
     const wanted = new Set<string>();
     // An empty card stands a placeholder in for the avatar.
     for (const card of [...fixtures.CARD_FIXTURES.map((f) => f.card), {}]) {
       TestBed.resetTestingModule();
-      for (const use of render(card).all('use')) wanted.add(use.getAttribute('href') ?? '');
+      for (const glyph of render(card).all('.glyph')) {
+        const names = [...glyph.classList].filter((name) => name.startsWith('glyph-'));
+        expect(names, glyph.outerHTML).toHaveLength(1);
+        wanted.add(names[0] ?? '');
+      }
     }
     // Rows, legs, options, info mark and the missing-avatar stand-in.
     expect(wanted.size).toBeGreaterThanOrEqual(6);
-    for (const href of wanted) {
-      const symbol = document.querySelector(`symbol${href}`);
-      expect(symbol?.querySelector('path, circle, rect'), href).toBeTruthy();
-      expect(symbol?.querySelector('[class]'), href).toBeNull();
+    const styles = document.querySelectorAll('#card-glyphs');
+    expect(styles).toHaveLength(1);
+    const rules = styles[0]?.textContent ?? '';
+    const pictureOf = (name: string) => {
+      const rule = new RegExp(
+        `\\.${name}\\{[^}]*mask-image:url\\("data:image/svg\\+xml,([^"]+)"\\)`,
+      );
+      const address = rule.exec(rules)?.[1];
+      const markup = address ? decodeURIComponent(address) : '';
+      return new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+    };
+    for (const name of wanted) {
+      const picture = pictureOf(name);
+      expect(picture.querySelector('path, circle, rect'), name).toBeTruthy();
+      expect(picture.querySelector('[class]'), name).toBeNull();
     }
-    const tray = document.querySelector('#glyph-file-tray-outline path');
+    const tray = pictureOf('glyph-file-tray-outline').querySelector('path');
     expect(tray?.getAttribute('fill')).toBe('none');
     expect(tray?.getAttribute('stroke-width')).toBe('32');
-    expect(document.querySelectorAll('#card-glyphs')).toHaveLength(1);
   });
 });
