@@ -18,7 +18,7 @@ const CLASS_ATTRIBUTES: Readonly<Record<string, readonly [string, string]>> = {
 };
 
 /** An icon's picture with its outline classes written out, as an address a mask can use. */
-export function glyphMaskAddress(address: string): string {
+function glyphMaskAddress(address: string): string {
   const markup = address.slice(address.indexOf(',') + 1);
   const picture = new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
   for (const element of [picture, ...Array.from(picture.querySelectorAll('*'))]) {
