@@ -92,9 +92,8 @@ export class ListWindow<T extends object> {
     this.known = new Float64Array(count);
     this.knownAbove = new Float64Array(count + 1);
     this.unknownAbove = new Int32Array(count + 1);
-    this.nextOfGroup = new Int32Array(count).fill(-1);
+    this.nextOfGroup = new Int32Array(count);
     this.firstOfGroup = new Map();
-    const lastOfGroup = new Map<unknown, number>();
     for (let i = 0; i < count; i++) {
       const item = items[i] as T;
       const height = this.knownHeight(item) ?? NaN;
@@ -102,11 +101,13 @@ export class ListWindow<T extends object> {
       const unknown = Number.isNaN(height);
       this.knownAbove[i + 1] = (this.knownAbove[i] ?? 0) + (unknown ? 0 : height);
       this.unknownAbove[i + 1] = (this.unknownAbove[i] ?? 0) + (unknown ? 1 : 0);
+    }
+    // Chained from the end, so each item links to the next of its group with one lookup.
+    for (let i = count - 1; i >= 0; i--) {
+      const item = items[i] as T;
       const group = this.keyOf(item) ?? item;
-      const last = lastOfGroup.get(group);
-      if (last === undefined) this.firstOfGroup.set(group, i);
-      else this.nextOfGroup[last] = i;
-      lastOfGroup.set(group, i);
+      this.nextOfGroup[i] = this.firstOfGroup.get(group) ?? -1;
+      this.firstOfGroup.set(group, i);
     }
   }
 
