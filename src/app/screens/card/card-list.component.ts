@@ -32,6 +32,11 @@ const KEEP_DRAWN = 1;
 /** Before the scroller is known: enough for a tall phone screen and a half. */
 const FIRST_STRETCH_PX = 1300;
 const FIRST_GUESS_PX = 190;
+/** The screen's stretch of the list, in pixels from the list's top. */
+interface ScreenOverList {
+  readonly top: number;
+  readonly height: number;
+}
 /** A short feed is drawn whole: cheap enough, and every card can be found without scrolling. */
 const DRAW_ALL_UP_TO = 60;
 
@@ -136,7 +141,8 @@ export class CardListComponent
   /** Redraws when the cards wanted on screen are not the ones drawn. */
   private refresh(): void {
     if (this.destroyed) return;
-    const next = this.keepingDrawn(this.wanted());
+    const screen = this.screenOverList();
+    const next = this.keepingDrawn(this.wanted(screen), screen);
     const now = this.range;
     if (
       next.start === now.start &&
@@ -171,32 +177,38 @@ export class CardListComponent
   }
 
   /** `wanted`, widened to the cards drawn now where they lie at most KEEP_DRAWN screens beyond. */
-  private keepingDrawn(wanted: WindowRange): WindowRange {
+  private keepingDrawn(wanted: WindowRange, screen: ScreenOverList | null): WindowRange {
     const now = this.range;
     if (this.nearOnly || now.end <= now.start) return wanted;
-    const loose = this.wanted(OVERSCAN + KEEP_DRAWN);
+    const loose = this.wanted(screen, OVERSCAN + KEEP_DRAWN);
     const start = now.start <= wanted.start && now.start >= loose.start ? now.start : wanted.start;
     const end = now.end >= wanted.end && now.end <= loose.end ? now.end : wanted.end;
     if (start === wanted.start && end === wanted.end) return wanted;
     return this.sizes.span(this.cards, start, end);
   }
 
-  /** The cards that cover the screen and `overscan` screenfuls beyond each edge. */
-  private wanted(overscan = OVERSCAN): WindowRange {
-    if (this.cards.length <= DRAW_ALL_UP_TO) {
-      return { start: 0, end: this.cards.length, before: 0, after: 0 };
-    }
+  /** Where the screen lies over the list; null while the scroller is unknown or hidden. */
+  private screenOverList(): ScreenOverList | null {
     const scroller = this.scroller;
-    if (!scroller || scroller.clientHeight === 0) {
-      return this.sizes.range(this.cards, 0, FIRST_STRETCH_PX);
-    }
+    // A list drawn whole needs no reading of the layout.
+    if (!scroller || scroller.clientHeight === 0 || this.cards.length <= DRAW_ALL_UP_TO)
+      return null;
     const listTop =
       this.host.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
-    const margin = this.nearOnly ? 0 : scroller.clientHeight * overscan;
-    const from = scroller.scrollTop - listTop - margin;
-    return this.sizes.range(this.cards, from, from + scroller.clientHeight + 2 * margin);
+    return { top: scroller.scrollTop - listTop, height: scroller.clientHeight };
+  }
+
+  /** The cards that cover the screen and `overscan` screenfuls beyond each edge. */
+  private wanted(screen = this.screenOverList(), overscan = OVERSCAN): WindowRange {
+    if (this.cards.length <= DRAW_ALL_UP_TO) {
+      return { start: 0, end: this.cards.length, before: 0, after: 0 };
+    }
+    if (!screen) return this.sizes.range(this.cards, 0, FIRST_STRETCH_PX);
+    const margin = this.nearOnly ? 0 : screen.height * overscan;
+    const from = screen.top - margin;
+    return this.sizes.range(this.cards, from, from + screen.height + 2 * margin);
   }
 
   private measured(entries: ResizeObserverEntry[]): void {
