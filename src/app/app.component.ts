@@ -1,50 +1,39 @@
-import { Component, NgZone, OnInit, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular';
-import { registerIcons } from './icons';
+import {
+  Component,
+  EnvironmentInjector,
+  NgZone,
+  OnInit,
+  ViewChild,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 import { LAUNCH_SCREEN_LATEST_MS, dismissLaunchScreen } from './platform/launch-screen';
 import { whenIdle } from './platform/when-idle';
 import { LanguageService } from './service/language.service';
-import { SessionService } from './service/session.service';
-import { ShellSupplyService } from './shell-supply.service';
-
-interface MenuEntry {
-  readonly textKey: string;
-  readonly url: string;
-  readonly icon: string;
-}
 
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
-  styleUrl: 'app.component.scss',
   standalone: false,
 })
 export class AppComponent implements OnInit {
   private readonly language = inject(LanguageService);
-  private readonly supply = inject(ShellSupplyService);
-  private readonly session = inject(SessionService);
-  private readonly menu = inject(MenuController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly zone = inject(NgZone);
-
-  protected readonly entries: readonly MenuEntry[] = [
-    { textKey: 'NOTICES', url: '/timeline', icon: 'notifications' },
-    { textKey: 'ARCHIVE', url: '/wasline', icon: 'archive' },
-    { textKey: 'MYACCOUNT', url: '/settings', icon: 'person-circle' },
-  ];
-
-  protected readonly menuDrawn = signal(false);
-
-  constructor() {
-    registerIcons();
-  }
+  @ViewChild('menuContents', { read: ViewContainerRef, static: true })
+  private readonly menuContents!: ViewContainerRef;
 
   ngOnInit(): void {
     this.language.useDeviceLanguage();
-    // The menu's entries, the push token and the device model can wait until the first screen
-    // is drawn.
+    // The side menu's contents, the push token, the device model and the refresh publications
+    // can wait until the first screen is drawn, and so can their code.
     whenIdle(() => {
-      this.menuDrawn.set(true);
-      this.supply.start();
+      void import('./menu/side-menu.component').then(({ SideMenuComponent }) =>
+        this.menuContents.createComponent(SideMenuComponent),
+      );
+      void import('./shell-supply.service').then(({ ShellSupplyService }) =>
+        this.injector.get(ShellSupplyService).start(),
+      );
     });
     this.zone.runOutsideAngular(() =>
       setTimeout(() => dismissLaunchScreen(), LAUNCH_SCREEN_LATEST_MS),
@@ -53,11 +42,5 @@ export class AppComponent implements OnInit {
 
   protected firstScreenShown(): void {
     dismissLaunchScreen();
-  }
-
-  /** The same sign-out as the account screen's button. */
-  protected signOut(): void {
-    void this.menu.close('first');
-    this.session.signOut('signin');
   }
 }

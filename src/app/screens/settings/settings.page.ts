@@ -1,5 +1,15 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  checkmarkCircle,
+  logOutOutline,
+  mail,
+  musicalNotes,
+  people,
+  person,
+  radioButtonOff,
+} from 'ionicons/icons';
 import { Json, asText } from '../../model/json';
 import { SOUND_PLAYER } from '../../platform/sounds';
 import { ApiService } from '../../service/api.service';
@@ -14,6 +24,17 @@ import { Subscription, subscriptionsOf } from './subscription';
 
 /** Record members are kept as stored and sent back to the service unchanged. */
 type Member = Json | undefined;
+
+/** The icons this screen draws, registered when it is made. */
+export const ACCOUNT_ICONS = {
+  'checkmark-circle': checkmarkCircle,
+  'log-out-outline': logOutOutline,
+  mail,
+  'musical-notes': musicalNotes,
+  people,
+  person,
+  'radio-button-off': radioButtonOff,
+};
 
 @Component({
   selector: 'app-settings',
@@ -43,6 +64,10 @@ export class SettingsPage implements OnInit {
   protected readonly sonidos = NOTIFICATION_SOUNDS;
   protected readonly texts = computed(() => ACCOUNT_TEXTS[tableFor(this.translate.currentLang())]);
   protected readonly text = asText;
+
+  constructor() {
+    addIcons(ACCOUNT_ICONS);
+  }
 
   /** The data is loaded once, here; coming back to the screen doesn't reload it. */
   ngOnInit(): void {

@@ -1,6 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController, MenuController, NavController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { lockClosed, person } from 'ionicons/icons';
 import { KEYBOARD_SIGNALS } from '../../platform/keyboard';
 import { ApiService } from '../../service/api.service';
 import { LanguageService } from '../../service/language.service';
@@ -12,6 +14,9 @@ export interface LoginModel {
   usuario: string;
   clave: string;
 }
+
+/** The icons this screen draws, registered when it is made. */
+export const SIGNIN_ICONS = { 'lock-closed': lockClosed, person };
 
 @Component({
   selector: 'app-signin',
@@ -31,6 +36,10 @@ export class SigninPage implements OnInit, OnDestroy {
 
   logueado: LoginModel = { usuario: '', clave: '' };
   mostrarTeclado = false;
+
+  constructor() {
+    addIcons(SIGNIN_ICONS);
+  }
 
   ngOnInit(): void {
     this.logueado = { usuario: '', clave: '' };

@@ -1,7 +1,12 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { Card } from '../../model/card';
 import { asText } from '../../model/json';
+
+/** The icons this screen draws, registered when it is made. */
+export const DETAIL_ICONS = { close };
 
 /** One pick with its analysis, opened as a modal over the notices or archive list. */
 @Component({
@@ -22,6 +27,10 @@ export class TarjetaPage implements OnInit {
   protected analysisHtml = '';
   /** A blank, a no-break space and a blank, ahead of the close key. */
   protected readonly closeLead = ' \u00a0 ';
+
+  constructor() {
+    addIcons(DETAIL_ICONS);
+  }
 
   ngOnInit(): void {
     const pick = this.pick ?? {};

@@ -2,6 +2,8 @@ import { Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { MenuController, RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { newspaperOutline, refresh } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { appendId, cardsNotArchived } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
@@ -20,6 +22,9 @@ import { SlidingEntry } from '../card/slide-entry';
 import { FEED_TEXTS } from './feed-texts';
 
 export const UPDATE_IN_PROGRESS = 'update in progress ....';
+
+/** The icons this screen draws, registered when it is made. */
+export const NOTICES_ICONS = { 'newspaper-outline': newspaperOutline, refresh };
 
 @Component({
   selector: 'app-timeline',
@@ -45,6 +50,10 @@ export class TimelinePage implements OnInit, OnDestroy, ViewWillEnter, CardListO
   /** The empty state waits for the stored feed, so it never flashes before the cards. */
   protected loaded = false;
   protected readonly texts = computed(() => FEED_TEXTS[tableFor(this.translate.currentLang())]);
+
+  constructor() {
+    addIcons(NOTICES_ICONS);
+  }
 
   ngOnInit(): void {
     this.items = [];

@@ -1,6 +1,8 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
 import { RefresherCustomEvent, ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { fileTrayOutline, refresh } from 'ionicons/icons';
 import { cardsArchived, removeFirstId } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
 import { tableFor } from '../../service/language.service';
@@ -9,6 +11,9 @@ import { CardListActions } from '../card/card-list-actions';
 import { CardListOwner } from '../card/card-list-owner';
 import { SlidingEntry } from '../card/slide-entry';
 import { ARCHIVE_TEXTS } from './archive-texts';
+
+/** The icons this screen draws, registered when it is made. */
+export const ARCHIVE_ICONS = { 'file-tray-outline': fileTrayOutline, refresh };
 
 @Component({
   selector: 'app-wasline',
@@ -26,6 +31,10 @@ export class WaslinePage implements OnInit, ViewWillEnter, CardListOwner {
   archivados: CardId[] = [];
   protected loaded = false;
   protected readonly texts = computed(() => ARCHIVE_TEXTS[tableFor(this.translate.currentLang())]);
+
+  constructor() {
+    addIcons(ARCHIVE_ICONS);
+  }
 
   ngOnInit(): void {
     this.scanear();
