@@ -84,6 +84,7 @@ async function main(): Promise<void> {
         archiveMs: pick('archiveMs'),
         smoothShare: pick('smoothShare'),
         frames: pick('frames'),
+        parseMs: pick('parseMs'),
       };
       bySize.set(size, summary);
       log(
@@ -101,6 +102,14 @@ async function main(): Promise<void> {
         value: s.firstCardMs,
         baseline: vs?.firstCardMs,
         baselineName: baseName,
+      });
+      rows.push({
+        figure: `${label}: the page's JSON.parse of the answer, alone`,
+        unit: 'ms',
+        value: s.parseMs,
+        baseline: s.firstCardMs,
+        baselineName: 'first card, same feed',
+        note: 'the whole answer is parsed before any card is drawn',
       });
       rows.push({
         figure: `${label}: answer to list complete and idle`,

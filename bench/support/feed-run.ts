@@ -16,6 +16,8 @@ export interface FeedFigures {
   /** Share of frames of the scroll to the end that kept to the frame budget. */
   readonly smoothShare: number;
   readonly frames: number;
+  /** The page's own JSON.parse of the same answer text, on its own, ms: a floor under the first card. */
+  readonly parseMs: number;
 }
 
 export interface FeedRunOptions {
@@ -42,11 +44,12 @@ export async function feedRun(
   options: FeedRunOptions,
 ): Promise<FeedFigures> {
   const feed = benchFeed(size);
+  const answerText = JSON.stringify({ estado: 'exito', picks: feed });
   const expected = shownCards(feed).map((card) => card['id'] as number);
   const phone = await newPhone(browser);
   const { page } = phone;
   try {
-    const service = await stubService(page, JSON.stringify({ estado: 'exito', picks: feed }), true);
+    const service = await stubService(page, answerText, true);
     await page.goto(`${siteUrl}/assets/i18n/en.json`);
     // A phone that fetched before: the previous feed, without the newest cards, is stored and
     // shows first; the answer's own first card is the one timed.
@@ -85,6 +88,7 @@ export async function feedRun(
       `window.__bench.scrollThrough(${options.scrollStepShare})`,
     )) as { gaps: number[] };
     const smooth = scroll.gaps.filter((gap) => gap <= FRAME_BUDGET_MS + JITTER_MS).length;
+    const parseMs = await parseTime(page, answerText);
     if (phone.errors.length > 0) throw new ListError(`page errors: ${phone.errors.join('; ')}`);
     return {
       firstCardMs: firstCard - mpsEnd,
@@ -93,10 +97,24 @@ export async function feedRun(
       archiveMs,
       smoothShare: scroll.gaps.length ? smooth / scroll.gaps.length : 0,
       frames: scroll.gaps.length,
+      parseMs,
     };
   } finally {
     await phone.close();
   }
+}
+
+/** The middle of three timings of the page parsing `text` with nothing else to do. */
+async function parseTime(page: Page, text: string): Promise<number> {
+  return (await page.evaluate((answer) => {
+    const times: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const start = performance.now();
+      if (!JSON.parse(answer)) throw new Error('the answer did not parse');
+      times.push(performance.now() - start);
+    }
+    return times.sort((a, b) => a - b)[1] ?? NaN;
+  }, text)) as number;
 }
 
 /** The end of the last long task before `quietMs` without any, on the page's clock. */
