@@ -89,25 +89,32 @@ export class ListWindow<T extends object> {
   private sumUp(items: readonly T[]): void {
     const count = items.length;
     this.listed = items;
-    this.known = new Float64Array(count);
-    this.knownAbove = new Float64Array(count + 1);
-    this.unknownAbove = new Int32Array(count + 1);
-    this.nextOfGroup = new Int32Array(count);
-    this.firstOfGroup = new Map();
-    for (let i = 0; i < count; i++) {
-      const item = items[i] as T;
-      const height = this.knownHeight(item) ?? NaN;
-      this.known[i] = height;
-      const unknown = Number.isNaN(height);
-      this.knownAbove[i + 1] = (this.knownAbove[i] ?? 0) + (unknown ? 0 : height);
-      this.unknownAbove[i + 1] = (this.unknownAbove[i] ?? 0) + (unknown ? 1 : 0);
-    }
-    // Chained from the end, so each item links to the next of its group with one lookup.
+    const known = (this.known = new Float64Array(count));
+    const knownAbove = (this.knownAbove = new Float64Array(count + 1));
+    const unknownAbove = (this.unknownAbove = new Int32Array(count + 1));
+    const next = (this.nextOfGroup = new Int32Array(count));
+    const first = (this.firstOfGroup = new Map<unknown, number>());
+    // From the end, so each item links to the next of its group with one lookup; the key is
+    // read once for both its height and its group.
     for (let i = count - 1; i >= 0; i--) {
       const item = items[i] as T;
-      const group = this.keyOf(item) ?? item;
-      this.nextOfGroup[i] = this.firstOfGroup.get(group) ?? -1;
-      this.firstOfGroup.set(group, i);
+      const key = this.keyOf(item);
+      known[i] =
+        this.heights.get(item) ??
+        (key === undefined ? undefined : this.heightsByKey.get(key)) ??
+        NaN;
+      const group = key ?? item;
+      next[i] = first.get(group) ?? -1;
+      first.set(group, i);
+    }
+    let knownSum = 0;
+    let unknownCount = 0;
+    for (let i = 0; i < count; i++) {
+      const height = known[i] as number;
+      if (Number.isNaN(height)) unknownCount++;
+      else knownSum += height;
+      knownAbove[i + 1] = knownSum;
+      unknownAbove[i + 1] = unknownCount;
     }
   }
 
