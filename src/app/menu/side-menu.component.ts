@@ -12,7 +12,7 @@ interface MenuEntry {
   readonly icon: string;
 }
 
-/** The menu's icons: the only ones the shell registers; each screen registers its own. */
+/** The menu's own icons; each screen registers the ones it draws. */
 export const MENU_ICONS = {
   archive,
   'log-out': logOut,
