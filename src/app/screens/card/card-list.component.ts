@@ -32,13 +32,14 @@ const KEEP_DRAWN = 1;
 /** Before the scroller is known: enough for a tall phone screen and a half. */
 const FIRST_STRETCH_PX = 1300;
 const FIRST_GUESS_PX = 190;
+/** A short feed is drawn whole: cheap enough, and every card can be found without scrolling. */
+const DRAW_ALL_UP_TO = 60;
+
 /** The screen's stretch of the list, in pixels from the list's top. */
 interface ScreenOverList {
   readonly top: number;
   readonly height: number;
 }
-/** A short feed is drawn whole: cheap enough, and every card can be found without scrolling. */
-const DRAW_ALL_UP_TO = 60;
 
 /**
  * A feed of cards of any length: only the cards on and near the screen are drawn, the rest

@@ -99,10 +99,7 @@ export class ListWindow<T extends object> {
     for (let i = count - 1; i >= 0; i--) {
       const item = items[i] as T;
       const key = this.keyOf(item);
-      known[i] =
-        this.heights.get(item) ??
-        (key === undefined ? undefined : this.heightsByKey.get(key)) ??
-        NaN;
+      known[i] = this.knownHeight(item, key) ?? NaN;
       const group = key ?? item;
       next[i] = first.get(group) ?? -1;
       first.set(group, i);
@@ -136,10 +133,10 @@ export class ListWindow<T extends object> {
     }
   }
 
-  private knownHeight(item: T): number | undefined {
+  /** The item's own height, or else its key's; `key` when the caller has read it already. */
+  private knownHeight(item: T, key = this.keyOf(item)): number | undefined {
     const own = this.heights.get(item);
     if (own !== undefined) return own;
-    const key = this.keyOf(item);
     return key === undefined ? undefined : this.heightsByKey.get(key);
   }
 
