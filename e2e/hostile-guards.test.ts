@@ -102,6 +102,28 @@ test.describe('the policy in the served app', () => {
     // Inline script, inline handler, eval, Function and the timer text, each refused.
     expect(policy.scriptRefusals.length).toBeGreaterThanOrEqual(3);
   });
+
+  test('counts what the page is refused, not what documents that never render are', async ({
+    page,
+    policy,
+  }) => {
+    await page.goto('/signin');
+    await expect(page.locator('ion-input[name=usuario]')).toBeVisible();
+    const markup = '<img src="assets/imgs/logo.png" onload="window.__injected = 1">';
+    await page.evaluate((html) => {
+      new DOMParser().parseFromString(html, 'text/html');
+      document.implementation.createHTMLDocument('inert').body.innerHTML = html;
+    }, markup);
+    await page.waitForTimeout(300);
+    expect(policy.refusals).toEqual([]);
+
+    await page.evaluate((html) => {
+      const holder = document.createElement('div');
+      holder.innerHTML = html;
+      document.body.append(holder);
+    }, markup);
+    await expect.poll(() => policy.scriptRefusals).toEqual(['script-src-attr refused inline']);
+  });
 });
 
 test('the corpus does run where nothing stands in its way', async ({ browser, baseURL }) => {

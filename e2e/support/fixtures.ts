@@ -118,7 +118,27 @@ export const CSP_REFUSAL =
   /Content Security Policy|Refused to (load|execute|connect|apply|evaluate|frame|run)/;
 
 /**
- * Collects every Content-Security-Policy refusal in the page, from the console and from the
+ * Chromium also refuses inline handlers in documents that never render (the sanitiser's inert
+ * document) and reports them to the page, on its console and as a violation event aimed at the
+ * page's document instead of an element. A handler the page itself refuses is aimed at its
+ * element, so those refusals are judged by the event alone.
+ */
+const INLINE_HANDLER_LINE = /^Executing inline event handler violates/;
+
+/** What a violation event tells: the directive, what was blocked, and whether the page's own. */
+interface PolicyViolation {
+  readonly directive: string;
+  readonly blocked: string;
+  readonly onPage: boolean;
+}
+
+/** A refusal of the page's own: anything but an inline handler of an element it does not hold. */
+export function isPageRefusal(violation: PolicyViolation): boolean {
+  return violation.directive !== 'script-src-attr' || violation.onPage;
+}
+
+/**
+ * Collects every Content-Security-Policy refusal of the page, from the console and from the
  * document's own violation events.
  */
 export class PolicyWatch {
@@ -126,20 +146,31 @@ export class PolicyWatch {
 
   constructor(private readonly page: Page) {
     page.on('console', (message) => {
-      if (CSP_REFUSAL.test(message.text())) this.refusals.push(message.text());
+      const text = message.text();
+      if (CSP_REFUSAL.test(text) && !INLINE_HANDLER_LINE.test(text)) this.refusals.push(text);
     });
   }
 
   async install(): Promise<void> {
-    await this.page.exposeBinding('__pickboardPolicyRefused', (_source, what: string) => {
-      this.refusals.push(what);
-    });
+    await this.page.exposeBinding(
+      '__pickboardPolicyRefused',
+      (_source, violation: PolicyViolation) => {
+        if (!isPageRefusal(violation)) return;
+        this.refusals.push(`${violation.directive} refused ${violation.blocked}`);
+      },
+    );
     await this.page.addInitScript(() => {
       document.addEventListener('securitypolicyviolation', (event) => {
-        const report = (window as unknown as Record<string, (what: string) => void>)[
+        const report = (window as unknown as Record<string, (what: PolicyViolation) => void>)[
           '__pickboardPolicyRefused'
         ];
-        report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'inline'}`);
+        const target = event.target;
+        const onPage = target instanceof Element && target.ownerDocument === document;
+        report?.({
+          directive: event.effectiveDirective,
+          blocked: event.blockedURI || 'inline',
+          onPage,
+        });
       });
     });
   }
