@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { QUIET_CHROMIUM_ARGS, findChromium } from './e2e/support/chromium';
+import { QUIET_CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
 // The browser tests drive the local build served by the stand-in service on a fresh database.
 // Workers load this file again and inherit the runner's environment: make the folders once.

@@ -1,5 +1,5 @@
 import puppeteer, { type HTTPRequest } from 'puppeteer-core';
-import { QUIET_CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { QUIET_CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { benchFeed } from './feed-data';
 import { Row } from './report';
 import { SIGN_IN_RECORD } from './service-stub';

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { QUIET_CHROMIUM_ARGS, findChromium } from '../../e2e/support/chromium';
+import { QUIET_CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { PROBE_SCRIPT } from './page-probe';
 
 export const CPU_SLOWDOWN = 4;

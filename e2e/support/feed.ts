@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { ACE_SERVE, CANASTA, GOAL_LINE } from '../../src/app/screens/gallery/card-fixtures';
+import { ACE_SERVE, CANASTA, GOAL_LINE } from '../../src/testing/card-fixtures';
 import { openAmount, optionsWidth, swipe } from './swipe';
 
 /** A feed of every kind the screens treat differently; each card has one text of its own. */

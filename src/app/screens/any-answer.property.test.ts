@@ -20,7 +20,7 @@ import { ServiceAnswer } from '../service/service-answer';
 import { SettingsPage } from './settings/settings.page';
 import { SigninPage } from './signin/signin.page';
 import { TarjetaPage } from './tarjeta/tarjeta.page';
-import { FakeMenu, FakeModals, FakeNav, FakeToasts } from './timeline/list-screen.fakes';
+import { FakeMenu, FakeModals, FakeNav, FakeToasts } from '../../testing/list-screen-fakes';
 import { TimelinePage } from './timeline/timeline.page';
 import { WaslinePage } from './wasline/wasline.page';
 

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
-import { CardViewModule } from '../card/card-view.module';
+import { CardViewModule } from '../../cards/card-view.module';
 import { GalleryPage } from './gallery.page';
 
 @NgModule({

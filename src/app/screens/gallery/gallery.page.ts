@@ -4,10 +4,10 @@ import { ModalController } from '@ionic/angular';
 import { Card } from '../../model/card';
 import { asText } from '../../model/json';
 import { LanguageService } from '../../service/language.service';
-import { CardListOwner } from '../card/card-list-owner';
-import { SlidingEntry } from '../card/slide-entry';
+import { CardListOwner } from '../../cards/card-list-owner';
+import { SlidingEntry } from '../../cards/slide-entry';
 import { TarjetaPage } from '../tarjeta/tarjeta.page';
-import { CARD_FIXTURES } from './card-fixtures';
+import { CARD_FIXTURES } from '../../../testing/card-fixtures';
 
 export type GalleryVariants = 'both' | 'list' | 'detail';
 

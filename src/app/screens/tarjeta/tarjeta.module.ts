@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CardViewModule } from '../card/card-view.module';
+import { CardViewModule } from '../../cards/card-view.module';
 import { TarjetaPage } from './tarjeta.page';
 
 @NgModule({

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Card } from '../../model/card';
-import { provideCardTexts, useCardTexts } from '../card/card-test-bed';
-import * as fixtures from '../gallery/card-fixtures';
+import { provideCardTexts, useCardTexts } from '../../../testing/card-test-bed';
+import * as fixtures from '../../../testing/card-fixtures';
 import { TarjetaPage } from './tarjeta.page';
 import { TarjetaPageModule } from './tarjeta.module';
 

@@ -4,7 +4,7 @@ import { Card } from '../../model/card';
 import { EventsService } from '../../service/events.service';
 import { StoreService } from '../../store/store.service';
 import { TarjetaPage } from '../tarjeta/tarjeta.page';
-import { FakeSliding, TEXTS, createScreen, setupScreens } from './list-screen.fakes';
+import { FakeSliding, TEXTS, createScreen, setupScreens } from '../../../testing/list-screen-fakes';
 import { TimelinePage } from './timeline.page';
 
 const HOME = { estado: 'exito', username: 'ana', hash: 'h-1', email: 'a@x', idioma: 'en' };

@@ -16,9 +16,9 @@ import { isSuccess } from '../../service/service-answer';
 import { SessionService } from '../../service/session.service';
 import { SignInRecord } from '../../store/sign-in-record';
 import { StoreService } from '../../store/store.service';
-import { CardListActions } from '../card/card-list-actions';
-import { CardListOwner } from '../card/card-list-owner';
-import { SlidingEntry } from '../card/slide-entry';
+import { CardListActions } from '../../cards/card-list-actions';
+import { CardListOwner } from '../../cards/card-list-owner';
+import { SlidingEntry } from '../../cards/slide-entry';
 import { FEED_TEXTS } from './feed-texts';
 
 export const UPDATE_IN_PROGRESS = 'update in progress ....';

@@ -5,7 +5,7 @@ import { Card, CardId } from '../../model/card';
 import { EventsService } from '../../service/events.service';
 import { StoreService } from '../../store/store.service';
 import { TarjetaPage } from '../tarjeta/tarjeta.page';
-import { FakeSliding, TEXTS, createScreen, setupScreens } from '../timeline/list-screen.fakes';
+import { FakeSliding, TEXTS, createScreen, setupScreens } from '../../../testing/list-screen-fakes';
 import { TimelinePage } from '../timeline/timeline.page';
 import { WaslinePage } from './wasline.page';
 

@@ -7,9 +7,9 @@ import { cardsArchived, removeFirstId } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
 import { tableFor } from '../../service/language.service';
 import { StoreService } from '../../store/store.service';
-import { CardListActions } from '../card/card-list-actions';
-import { CardListOwner } from '../card/card-list-owner';
-import { SlidingEntry } from '../card/slide-entry';
+import { CardListActions } from '../../cards/card-list-actions';
+import { CardListOwner } from '../../cards/card-list-owner';
+import { SlidingEntry } from '../../cards/slide-entry';
 import { ARCHIVE_TEXTS } from './archive-texts';
 
 /** The icons this screen draws, registered when it is made. */

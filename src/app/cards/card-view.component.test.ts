@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Card } from '../../model/card';
-import * as fixtures from '../gallery/card-fixtures';
+import { Card } from '../model/card';
+import * as fixtures from '../../testing/card-fixtures';
 import { CardListOwner } from './card-list-owner';
-import { provideCardTexts, useCardTexts } from './card-test-bed';
+import { provideCardTexts, useCardTexts } from '../../testing/card-test-bed';
 import { CardViewComponent } from './card-view.component';
 import { CardViewModule } from './card-view.module';
 

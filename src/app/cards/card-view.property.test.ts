@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import fc from 'fast-check';
-import { anyCard, anyJson } from '../../../testing/any-json';
-import { propertyRuns, propertyTimeout } from '../../../testing/property-runs';
-import { cardsArchived, cardsNotArchived } from '../../model/archived-ids';
-import { Card, CardId } from '../../model/card';
+import { anyCard, anyJson } from '../../testing/any-json';
+import { propertyRuns, propertyTimeout } from '../../testing/property-runs';
+import { cardsArchived, cardsNotArchived } from '../model/archived-ids';
+import { Card, CardId } from '../model/card';
 import {
   LEG_NUMBERS,
   hasAnalysis,
@@ -15,9 +15,9 @@ import {
   showsInfoMark,
   showsLeg,
   showsMinimumOdds,
-} from '../../model/card-rules';
-import { asText } from '../../model/json';
-import { provideCardTexts, useCardTexts } from './card-test-bed';
+} from '../model/card-rules';
+import { asText } from '../model/json';
+import { provideCardTexts, useCardTexts } from '../../testing/card-test-bed';
 import { CardViewComponent } from './card-view.component';
 import { CardViewModule } from './card-view.module';
 

@@ -15,9 +15,9 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
-import { isCardId } from '../../model/archived-ids';
-import { Card } from '../../model/card';
-import { sameCard } from '../../model/same-card';
+import { isCardId } from '../model/archived-ids';
+import { Card } from '../model/card';
+import { sameCard } from '../model/same-card';
 import { CardListOwner } from './card-list-owner';
 import { CardEntryContext, CardViews } from './card-views';
 import { ListWindow, WindowRange } from './list-window';

@@ -1,4 +1,4 @@
-import { Card } from '../../model/card';
+import { Card } from '../app/model/card';
 
 /**
  * Cards of every shape the feed can send, for the unit tests and the development gallery.

@@ -1,7 +1,7 @@
 import { EmbeddedViewRef, TemplateRef, ViewContainerRef } from '@angular/core';
-import { Card } from '../../model/card';
-import { isNotice, isParlay } from '../../model/card-rules';
-import { sameCard } from '../../model/same-card';
+import { Card } from '../model/card';
+import { isNotice, isParlay } from '../model/card-rules';
+import { sameCard } from '../model/same-card';
 import { slideEntryOf } from './slide-entry';
 
 export interface CardEntryContext {

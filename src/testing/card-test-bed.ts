@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import en from '../../../assets/i18n/en.json';
-import es from '../../../assets/i18n/es.json';
+import en from '../assets/i18n/en.json';
+import es from '../assets/i18n/es.json';
 
 // Test-only: the shipped text tables, loaded synchronously so the first render is translated.
 

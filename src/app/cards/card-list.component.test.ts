@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Card } from '../../model/card';
-import * as fixtures from '../gallery/card-fixtures';
-import { provideCardTexts, useCardTexts } from './card-test-bed';
+import { Card } from '../model/card';
+import * as fixtures from '../../testing/card-fixtures';
+import { provideCardTexts, useCardTexts } from '../../testing/card-test-bed';
 import { CardListComponent } from './card-list.component';
 import { CardViewModule } from './card-view.module';
 

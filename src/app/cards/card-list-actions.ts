@@ -1,12 +1,12 @@
 import { inject } from '@angular/core';
 import { ModalController, ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { ArchivedIdsChange, ArchivedIdsChanges, isCardId } from '../../model/archived-ids';
-import { Card, CardId } from '../../model/card';
-import { hasAnalysis } from '../../model/card-rules';
-import { StoreService } from '../../store/store.service';
-import { TarjetaPage } from '../tarjeta/tarjeta.page';
-import { ScreenToasts } from '../timeline/screen-toasts';
+import { ArchivedIdsChange, ArchivedIdsChanges, isCardId } from '../model/archived-ids';
+import { Card, CardId } from '../model/card';
+import { hasAnalysis } from '../model/card-rules';
+import { StoreService } from '../store/store.service';
+import { TarjetaPage } from '../screens/tarjeta/tarjeta.page';
+import { ScreenToasts } from './screen-toasts';
 import { SlidingEntry } from './slide-entry';
 
 /**

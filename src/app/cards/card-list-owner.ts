@@ -1,4 +1,4 @@
-import { Card } from '../../model/card';
+import { Card } from '../model/card';
 import { SlidingEntry } from './slide-entry';
 
 /** The screen that owns a list of cards: the list variant of the card view calls back into it. */

@@ -1,4 +1,4 @@
-import { Card } from '../../model/card';
+import { Card } from '../model/card';
 import {
   LEG_NUMBERS,
   LegNumber,
@@ -11,8 +11,8 @@ import {
   showsInfoMark,
   showsLeg,
   showsMinimumOdds,
-} from '../../model/card-rules';
-import { asText } from '../../model/json';
+} from '../model/card-rules';
+import { asText } from '../model/json';
 
 /**
  * What one card shows, worked out once per card so that long lists redraw without re-running

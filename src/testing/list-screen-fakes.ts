@@ -8,11 +8,11 @@ import {
   ToastOptions,
 } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { MemoryStoreDriver, memoryStoreProviders } from '../../../testing/memory-store-driver';
-import { ApiService } from '../../service/api.service';
-import { ServiceAnswer } from '../../service/service-answer';
-import { StoreKey } from '../../store/store-keys';
-import { SlidingEntry } from '../card/slide-entry';
+import { MemoryStoreDriver, memoryStoreProviders } from './memory-store-driver';
+import { ApiService } from '../app/service/api.service';
+import { ServiceAnswer } from '../app/service/service-answer';
+import { StoreKey } from '../app/store/store-keys';
+import { SlidingEntry } from '../app/cards/slide-entry';
 
 // Fakes shared by the unit tests of the notices and archive screens (not part of the app).
 

@@ -7,9 +7,9 @@ import {
   NgZone,
   inject,
 } from '@angular/core';
-import { Card } from '../../model/card';
-import { isJsonObject } from '../../model/json';
-import { sameCard } from '../../model/same-card';
+import { Card } from '../model/card';
+import { isJsonObject } from '../model/json';
+import { sameCard } from '../model/same-card';
 import { ensureCardGlyphs } from './card-glyphs';
 import { CardListOwner } from './card-list-owner';
 import { CardViewModel, cardViewModel } from './card-view-model';
