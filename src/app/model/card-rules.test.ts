@@ -6,7 +6,6 @@ import {
   isNotice,
   isParlay,
   isPick,
-  sameCardId,
   showsCompetition,
   showsEvent,
   showsInfoMark,
@@ -172,20 +171,5 @@ describe('competition and event rows', () => {
       false,
     ]);
     expect(showsEvent(card)).toBe(false);
-  });
-});
-
-describe('archive identity', () => {
-  it.each<[Json | undefined, Json | undefined, boolean]>([
-    [5, 5, true],
-    ['5', '5', true],
-    [5, '5', false],
-    ['5', 5, false],
-    [0, '', false],
-    [null, null, false],
-    [ABSENT, ABSENT, false],
-    [true, true, false],
-  ])('%j and %j are the same card: %s', (a, b, same) => {
-    expect(sameCardId(a, b)).toBe(same);
   });
 });

@@ -66,8 +66,3 @@ export function showsCompetition(card: Card, k?: LegNumber): boolean {
 export function showsEvent(card: Card, k?: LegNumber): boolean {
   return isNonEmptyText(member(card, 'evento', k));
 }
-
-/** Archive identity: same value and same type, so 5 and "5" are different cards. */
-export function sameCardId(a: Json | undefined, b: Json | undefined): boolean {
-  return (typeof a === 'number' || typeof a === 'string') && a === b;
-}

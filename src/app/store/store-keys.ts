@@ -1,3 +1,4 @@
+import { isCardId } from '../model/archived-ids';
 import { Card, CardId } from '../model/card';
 import { Json, isJsonObject } from '../model/json';
 import { SignInRecord } from './sign-in-record';
@@ -27,9 +28,6 @@ export const STORE_KEYS: readonly StoreKey[] = [
 export const SECRET_KEYS: ReadonlySet<StoreKey> = new Set<StoreKey>(['home']);
 
 type Reader<T> = (stored: unknown) => T | null;
-
-const isCardId = (value: unknown): value is CardId =>
-  typeof value === 'number' || typeof value === 'string';
 
 /**
  * How a stored value is taken back: a value of the wrong shape reads as nothing, so a damaged
