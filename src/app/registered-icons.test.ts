@@ -3,8 +3,8 @@ import { MENU_ENTRIES, MENU_ICONS } from './menu/side-menu.component';
 import { ACCOUNT_ICONS } from './screens/settings/settings.page';
 import { SIGNIN_ICONS } from './screens/signin/signin.page';
 import { DETAIL_ICONS } from './screens/tarjeta/tarjeta.page';
-import { NOTICES_ICONS } from './screens/timeline/timeline.page';
-import { ARCHIVE_ICONS } from './screens/wasline/wasline.page';
+import { NOTICES_FRAME } from './screens/timeline/timeline.page';
+import { ARCHIVE_FRAME } from './screens/wasline/wasline.page';
 
 /** The icon names a template spells out: `name="refresh"`, or the literals of a bound `[name]`. */
 function iconsNamedIn(template: string): string[] {
@@ -20,10 +20,16 @@ const read = (file: string) => readFileSync(`src/app/${file}`, 'utf8');
 
 describe('registered icons', () => {
   // An icon left out draws nothing and only warns; one registered and never drawn loads for nothing.
-  it.each([
+  it.each<[string, string, Record<string, string>, string[]]>([
     ['the sign-in screen', 'screens/signin/signin.page.html', SIGNIN_ICONS, []],
-    ['the notices screen', 'screens/timeline/timeline.page.html', NOTICES_ICONS, []],
-    ['the archive screen', 'screens/wasline/wasline.page.html', ARCHIVE_ICONS, []],
+    ...[NOTICES_FRAME, ARCHIVE_FRAME].map(
+      (frame): [string, string, Record<string, string>, string[]] => [
+        `the ${frame.titleKey} list`,
+        'cards/list-screen/card-list-screen.html',
+        frame.icons,
+        [frame.emptyIcon],
+      ],
+    ),
     ['the account screen', 'screens/settings/settings.page.html', ACCOUNT_ICONS, []],
     ['the pick detail', 'screens/tarjeta/tarjeta.page.html', DETAIL_ICONS, []],
     ['the side menu', 'menu/side-menu.component.html', MENU_ICONS, MENU_ENTRIES.map((e) => e.icon)],

@@ -13,6 +13,7 @@ import { ApiService } from '../app/service/api.service';
 import { ServiceAnswer } from '../app/service/service-answer';
 import { StoreKey } from '../app/store/store-keys';
 import { SlidingEntry } from '../app/cards/slide-entry';
+import { provideCardDetail } from '../app/screens/tarjeta/provide-card-detail';
 
 // Fakes shared by the unit tests of the notices and archive screens (not part of the app).
 
@@ -129,6 +130,7 @@ export function setupScreens(stored: Partial<Record<StoreKey, unknown>> = {}) {
       { provide: MenuController, useValue: menu },
       { provide: NavController, useValue: nav },
       provideTranslateService({ lang: 'en' }),
+      provideCardDetail(),
     ],
   });
   const translate = TestBed.inject(TranslateService);

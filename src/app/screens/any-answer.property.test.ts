@@ -23,6 +23,7 @@ import { TarjetaPage } from './tarjeta/tarjeta.page';
 import { FakeMenu, FakeModals, FakeNav, FakeToasts } from '../../testing/list-screen-fakes';
 import { TimelinePage } from './timeline/timeline.page';
 import { WaslinePage } from './wasline/wasline.page';
+import { provideCardDetail } from './tarjeta/provide-card-detail';
 
 const RUNS = propertyRuns(1000);
 const HOME = { estado: 'exito', username: 'ana', hash: 'h-1', email: 'a@x', idioma: 'es' };
@@ -96,6 +97,7 @@ function device() {
       { provide: ApiService, useValue: client },
       { provide: ToastController, useValue: new FakeToasts() },
       { provide: ModalController, useValue: new FakeModals() },
+      provideCardDetail(),
       { provide: MenuController, useValue: new FakeMenu() },
       { provide: NavController, useValue: nav },
       {

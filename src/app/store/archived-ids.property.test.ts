@@ -9,6 +9,7 @@ import {
   removeFirstId,
 } from '../model/archived-ids';
 import { CardId } from '../model/card';
+import { ArchivedIdsService } from './archived-ids.service';
 import { StoreService } from './store.service';
 
 const RUNS = propertyRuns(1000);
@@ -24,26 +25,45 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [...memoryStoreProviders(driver)],
   });
-  return { driver, store: TestBed.inject(StoreService) };
+  return {
+    driver,
+    store: TestBed.inject(StoreService),
+    archivedIds: TestBed.inject(ArchivedIdsService),
+  };
 }
 
-describe('archived ids under overlapping archive and restore taps', () => {
+describe('the archived ids under overlapping archive and restore taps', () => {
   it(
-    'keep every change, in the order tapped, however slow the store is',
+    'keep every change, in the order tapped, and every read sees them all, however slow the store is',
     async () => {
-      const { driver, store } = setup();
+      const { driver, archivedIds, store } = setup();
       await fc.assert(
         fc.asyncProperty(
           fc.array(id, { maxLength: 5 }),
-          taps,
+          fc.array(
+            fc.oneof(fc.constant('read' as const), fc.record({ archive: fc.boolean(), id })),
+            {
+              maxLength: 25,
+            },
+          ),
           fc.array(fc.nat({ max: 3 }), { maxLength: 80 }),
-          async (first, made, delays) => {
+          async (first, steps, delays) => {
             driver.data.set('archivados', JSON.stringify(first));
             driver.delays = [...delays];
-            await Promise.all(
-              made.map((tap) => store.update('archivados', (ids) => change(tap)(ids ?? []))),
-            );
+            const reads: Promise<CardId[]>[] = [];
+            const made: { archive: boolean; id: CardId }[] = [];
+            for (const step of steps) {
+              if (step === 'read') {
+                reads.push(archivedIds.read());
+                continue;
+              }
+              made.push(step);
+              if (step.archive) archivedIds.archive(step.id);
+              else archivedIds.restore(step.id);
+            }
             const expected = made.reduce<CardId[]>((ids, tap) => change(tap)(ids), [...first]);
+            // Every tap was issued before any read could arrive, so each read holds them all.
+            for (const read of await Promise.all(reads)) expect(read).toEqual(expected);
             expect(await store.get('archivados')).toEqual(expected);
           },
         ),

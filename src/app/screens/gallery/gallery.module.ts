@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { CardViewModule } from '../../cards/card-view.module';
 import { GalleryPage } from './gallery.page';
+import { provideCardDetail } from '../tarjeta/provide-card-detail';
 
 @NgModule({
   imports: [
@@ -10,6 +11,7 @@ import { GalleryPage } from './gallery.page';
     CardViewModule,
     RouterModule.forChild([{ path: '', component: GalleryPage }]),
   ],
+  providers: [provideCardDetail()],
   declarations: [GalleryPage],
 })
 export class GalleryPageModule {}

@@ -1,12 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { Card } from '../../model/card';
 import { asText } from '../../model/json';
 import { LanguageService } from '../../service/language.service';
 import { CardListOwner } from '../../cards/card-list-owner';
 import { SlidingEntry } from '../../cards/slide-entry';
-import { TarjetaPage } from '../tarjeta/tarjeta.page';
+import { CARD_DETAIL } from '../../cards/card-detail';
 import { CARD_FIXTURES } from '../../../testing/card-fixtures';
 
 export type GalleryVariants = 'both' | 'list' | 'detail';
@@ -28,7 +27,7 @@ function variantsFrom(value: string | null): GalleryVariants {
 export class GalleryPage implements OnInit, CardListOwner {
   private readonly route = inject(ActivatedRoute);
   private readonly language = inject(LanguageService);
-  private readonly modalController = inject(ModalController);
+  private readonly openDetail = inject(CARD_DETAIL);
 
   protected readonly fixtures = CARD_FIXTURES;
   protected lang = 'en';
@@ -62,8 +61,6 @@ export class GalleryPage implements OnInit, CardListOwner {
 
   showDetails(card: Card): void {
     this.lastCall = `showDetails(${asText(card.id)})`;
-    void this.modalController
-      .create({ component: TarjetaPage, componentProps: { pick: card } })
-      .then((modal) => modal.present());
+    this.openDetail(card);
   }
 }

@@ -1,10 +1,5 @@
+import { ListTexts } from '../../cards/list-screen/list-frame';
 import { Language } from '../../service/language.service';
-
-export interface ListTexts {
-  readonly emptyTitle: string;
-  readonly emptyHint: string;
-  readonly refresh: string;
-}
 
 /** Texts of the notices screen outside the shared tables, chosen by the active language. */
 export const FEED_TEXTS: Record<Language, ListTexts> = {

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardViewModule } from '../../cards/card-view.module';
 import { TimelinePage } from './timeline.page';
+import { provideCardDetail } from '../tarjeta/provide-card-detail';
 
 @NgModule({
   imports: [
@@ -12,6 +13,7 @@ import { TimelinePage } from './timeline.page';
     CardViewModule,
     RouterModule.forChild([{ path: '', component: TimelinePage }]),
   ],
+  providers: [provideCardDetail()],
   declarations: [TimelinePage],
 })
 export class TimelinePageModule {}

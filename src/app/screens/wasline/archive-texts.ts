@@ -1,5 +1,5 @@
 import { Language } from '../../service/language.service';
-import { ListTexts } from '../timeline/feed-texts';
+import { ListTexts } from '../../cards/list-screen/list-frame';
 
 /** Texts of the archive screen outside the shared tables, chosen by the active language. */
 export const ARCHIVE_TEXTS: Record<Language, ListTexts> = {

@@ -4,6 +4,7 @@ import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardViewModule } from '../../cards/card-view.module';
 import { WaslinePage } from './wasline.page';
+import { provideCardDetail } from '../tarjeta/provide-card-detail';
 
 @NgModule({
   imports: [
@@ -12,6 +13,7 @@ import { WaslinePage } from './wasline.page';
     CardViewModule,
     RouterModule.forChild([{ path: '', component: WaslinePage }]),
   ],
+  providers: [provideCardDetail()],
   declarations: [WaslinePage],
 })
 export class WaslinePageModule {}
