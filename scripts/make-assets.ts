@@ -1,10 +1,11 @@
 /// <reference lib="dom" />
 // Makes the app's pictures and sounds. Run: npx tsx scripts/make-assets.ts
 // Pictures are drawn with Canvas 2D in headless Chromium; sounds are synthesised here.
-import { accessSync, constants, mkdirSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 import { chromium, type Page } from '@playwright/test';
+import { QUIET_CHROMIUM_ARGS, findChromium } from './chromium';
 
 // argv[1] is this script, so outputs land in the repo wherever it is run from.
 const root = resolve(dirname(process.argv[1] ?? 'scripts/make-assets.ts'), '..');
@@ -21,24 +22,6 @@ interface Job {
   quality: number;
   // Small favicon sizes drop fine details that would turn to mush.
   simple?: boolean;
-}
-
-function findChromium(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  const candidates: string[] = fromEnv ? [fromEnv] : [];
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
-    if (dir) for (const n of names) candidates.push(join(dir, n));
-  }
-  for (const c of candidates) {
-    try {
-      accessSync(c, constants.X_OK);
-      return c;
-    } catch {
-      // not there, try the next one
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH');
 }
 
 // Runs inside the page: draws one picture and returns it as a data URL.
@@ -723,13 +706,7 @@ function makeIco(pngs: { size: number; data: Buffer }[]): Buffer {
 async function makePictures(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: QUIET_CHROMIUM_ARGS,
   });
   try {
     const page = await browser.newPage();
