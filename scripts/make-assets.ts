@@ -56,6 +56,14 @@ function paint(job: Job): string {
     ctx.putImageData(img, 0, 0);
   };
 
+  // Linear gradient from the top-left corner towards (x1, y1), over the whole canvas.
+  const wash = (x1: number, y1: number, stops: [number, string][]): void => {
+    const g = ctx.createLinearGradient(0, 0, x1, y1);
+    for (const [t, color] of stops) g.addColorStop(t, color);
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  };
+
   const vignette = (strength: number, cx = w / 2, cy = h / 2): void => {
     const r = Math.hypot(Math.max(cx, w - cx), Math.max(cy, h - cy));
     const g = ctx.createRadialGradient(cx, cy, r * 0.35, cx, cy, r);
@@ -268,14 +276,13 @@ function paint(job: Job): string {
 
   // Sign-in / detail background: night stadium, pitch seen from the stand.
   const drawFondo13 = (): void => {
-    const base = ctx.createLinearGradient(0, 0, 0, h);
-    base.addColorStop(0, '#050d22');
-    base.addColorStop(0.38, '#0a1f3d');
-    base.addColorStop(0.62, '#0b3348');
-    base.addColorStop(0.85, '#0a3a44');
-    base.addColorStop(1, '#072a33');
-    ctx.fillStyle = base;
-    ctx.fillRect(0, 0, w, h);
+    wash(0, h, [
+      [0, '#050d22'],
+      [0.38, '#0a1f3d'],
+      [0.62, '#0b3348'],
+      [0.85, '#0a3a44'],
+      [1, '#072a33'],
+    ]);
 
     const horizon = h * 0.5;
     // Glow above the far stand.
@@ -409,25 +416,23 @@ function paint(job: Job): string {
     ctx.fill();
 
     // Darken the bottom where the white form sits, and the top for the logo.
-    const shade = ctx.createLinearGradient(0, 0, 0, h);
-    shade.addColorStop(0, 'rgba(2,8,20,0.35)');
-    shade.addColorStop(0.2, 'rgba(2,8,20,0)');
-    shade.addColorStop(0.7, 'rgba(2,8,20,0)');
-    shade.addColorStop(1, 'rgba(2,8,20,0.5)');
-    ctx.fillStyle = shade;
-    ctx.fillRect(0, 0, w, h);
+    wash(0, h, [
+      [0, 'rgba(2,8,20,0.35)'],
+      [0.2, 'rgba(2,8,20,0)'],
+      [0.7, 'rgba(2,8,20,0)'],
+      [1, 'rgba(2,8,20,0.5)'],
+    ]);
     vignette(0.45, w / 2, h * 0.45);
     grain(5);
   };
 
   // Notices / archive header: mown pitch with diagonal stripes.
   const drawFondo7 = (): void => {
-    const base = ctx.createLinearGradient(0, 0, w, h);
-    base.addColorStop(0, '#06452f');
-    base.addColorStop(0.5, '#0b6b44');
-    base.addColorStop(1, '#0a5a52');
-    ctx.fillStyle = base;
-    ctx.fillRect(0, 0, w, h);
+    wash(w, h, [
+      [0, '#06452f'],
+      [0.5, '#0b6b44'],
+      [1, '#0a5a52'],
+    ]);
 
     ctx.save();
     ctx.translate(w / 2, h / 2);
@@ -457,27 +462,24 @@ function paint(job: Job): string {
     glow(w * 0.75, -h * 0.1, w * 0.5, '150,255,200', 0.14);
 
     // Keep the title side darker for white text.
-    const shade = ctx.createLinearGradient(0, 0, w, 0);
-    shade.addColorStop(0, 'rgba(0,18,12,0.42)');
-    shade.addColorStop(0.6, 'rgba(0,18,12,0.12)');
-    shade.addColorStop(1, 'rgba(0,18,12,0.2)');
-    ctx.fillStyle = shade;
-    ctx.fillRect(0, 0, w, h);
-    const bottom = ctx.createLinearGradient(0, 0, 0, h);
-    bottom.addColorStop(0.55, 'rgba(0,15,10,0)');
-    bottom.addColorStop(1, 'rgba(0,15,10,0.3)');
-    ctx.fillStyle = bottom;
-    ctx.fillRect(0, 0, w, h);
+    wash(w, 0, [
+      [0, 'rgba(0,18,12,0.42)'],
+      [0.6, 'rgba(0,18,12,0.12)'],
+      [1, 'rgba(0,18,12,0.2)'],
+    ]);
+    wash(0, h, [
+      [0.55, 'rgba(0,15,10,0)'],
+      [1, 'rgba(0,15,10,0.3)'],
+    ]);
     grain(4);
   };
 
   // Notices / archive list: near-white with a faint pattern under the cards.
   const drawFondo3 = (): void => {
-    const base = ctx.createLinearGradient(0, 0, 0, h);
-    base.addColorStop(0, '#f6f8f9');
-    base.addColorStop(1, '#eef3f2');
-    ctx.fillStyle = base;
-    ctx.fillRect(0, 0, w, h);
+    wash(0, h, [
+      [0, '#f6f8f9'],
+      [1, '#eef3f2'],
+    ]);
     glow(w * 0.85, h * 0.08, w * 0.8, '200,235,228', 0.35);
     glow(w * 0.1, h * 0.8, w * 0.9, '210,225,240', 0.3);
 
@@ -511,12 +513,11 @@ function paint(job: Job): string {
 
   // Account header: deep purple/navy with soft floating shapes.
   const drawFondo8 = (): void => {
-    const base = ctx.createLinearGradient(0, 0, w, h);
-    base.addColorStop(0, '#120b33');
-    base.addColorStop(0.5, '#2a1659');
-    base.addColorStop(1, '#0f1f45');
-    ctx.fillStyle = base;
-    ctx.fillRect(0, 0, w, h);
+    wash(w, h, [
+      [0, '#120b33'],
+      [0.5, '#2a1659'],
+      [1, '#0f1f45'],
+    ]);
 
     glow(w * 0.15, h * 0.15, w * 0.45, '160,80,255', 0.35);
     glow(w * 0.85, h * 0.3, w * 0.42, '60,120,255', 0.3);
@@ -572,12 +573,11 @@ function paint(job: Job): string {
     ctx.restore();
 
     // Even tone under the centred title.
-    const shade = ctx.createLinearGradient(0, 0, 0, h);
-    shade.addColorStop(0, 'rgba(5,4,20,0.15)');
-    shade.addColorStop(0.5, 'rgba(5,4,20,0.05)');
-    shade.addColorStop(1, 'rgba(5,4,20,0.4)');
-    ctx.fillStyle = shade;
-    ctx.fillRect(0, 0, w, h);
+    wash(0, h, [
+      [0, 'rgba(5,4,20,0.15)'],
+      [0.5, 'rgba(5,4,20,0.05)'],
+      [1, 'rgba(5,4,20,0.4)'],
+    ]);
     vignette(0.35);
     grain(4);
   };
