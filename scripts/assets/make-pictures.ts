@@ -1,0 +1,29 @@
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { QUIET_CHROMIUM_ARGS, findChromium } from '../chromium';
+import { FAVICON_SIZES, renderFavicon } from './pictures/favicon';
+import { fondo13 } from './pictures/fondo13';
+import { fondo3 } from './pictures/fondo3';
+import { fondo7 } from './pictures/fondo7';
+import { fondo8 } from './pictures/fondo8';
+import { logo } from './pictures/logo';
+import { preparePage, render } from './pictures/render';
+import { writeAsset } from './writers/output';
+
+/** Draws every picture into imgDir, and the favicon to faviconPath, in headless Chromium. */
+export async function makePictures(imgDir: string, faviconPath: string): Promise<void> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: QUIET_CHROMIUM_ARGS,
+  });
+  try {
+    const page = await browser.newPage();
+    await preparePage(page);
+    for (const { file, frame, draw } of [logo, fondo13, fondo7, fondo3, fondo8]) {
+      writeAsset(join(imgDir, file), await render(page, frame, draw), `${frame.w}x${frame.h}`);
+    }
+    writeAsset(faviconPath, await renderFavicon(page), FAVICON_SIZES.join('/'));
+  } finally {
+    await browser.close();
+  }
+}
