@@ -1,12 +1,12 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
+import { OperationName, requestStamp } from '../../../contract/wire';
 import { environment } from '../../environments/environment';
 import { Json, JsonObject } from '../model/json';
 import { DEBUG_LOG } from '../platform/debug-log';
 import { DEVICE_INFO } from '../platform/device';
 import { StoreService } from '../store/store.service';
-import { requestStamp } from './request-stamp';
 import { ServiceAnswer } from './service-answer';
 
 /** Arguments come from stored records and may hold anything; absent members are left out. */
@@ -72,7 +72,7 @@ export class ApiService {
    * or list is a failure: logged by operation and cause only (the body can hold the password
    * or the hash), and the result never settles.
    */
-  conexion(name: string, body: RequestBody): Promise<ServiceAnswer> {
+  conexion(name: OperationName, body: RequestBody): Promise<ServiceAnswer> {
     if ('limit' in body && body['limit'] !== null && body['limit'] !== undefined) {
       const hash = body['hash'];
       if (typeof hash !== 'string') return this.fail(name, 'no hash to stamp the request with');
@@ -90,7 +90,7 @@ export class ApiService {
     );
   }
 
-  private answer(name: string, text: string): Promise<ServiceAnswer> {
+  private answer(name: OperationName, text: string): Promise<ServiceAnswer> {
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -106,7 +106,7 @@ export class ApiService {
     return Promise.resolve(answer);
   }
 
-  private fail<T>(name: string, cause: string): Promise<T> {
+  private fail<T>(name: OperationName, cause: string): Promise<T> {
     this.debugLog.error(`service: "${name}" failed: ${cause}`);
     return never<T>();
   }
