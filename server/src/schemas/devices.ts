@@ -1,4 +1,4 @@
-import { sessionMembers, type SessionBody } from './common';
+import { sessionMembers } from './common';
 
 const deviceToken = { type: 'string', maxLength: 4096 } as const;
 
@@ -33,19 +33,3 @@ export const setSoundBody = {
     sonido: { type: 'string', maxLength: 50 },
   },
 } as const;
-
-export type Plataforma = (typeof registerDeviceBody.properties.plataforma.enum)[number];
-
-export interface RegisterDeviceBody extends SessionBody {
-  readonly plataforma: Plataforma;
-  readonly modelo: string;
-  readonly token: string;
-}
-
-export interface ReadSoundBody extends SessionBody {
-  readonly token: string | null;
-}
-
-export interface SetSoundBody extends ReadSoundBody {
-  readonly sonido: string;
-}
