@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
-import { requestStamp } from '../../contract/wire';
+import { API_PATH, requestStamp } from '../../contract/wire';
 import { buildApp } from '../src/app';
 import { loadConfig, type ServiceConfig } from '../src/config';
 import type { JsonObject } from '../src/json';
@@ -47,7 +47,7 @@ export async function startService(
     post: (operation, body, remoteAddress) =>
       app.inject({
         method: 'POST',
-        url: `/api/v4/${operation}`,
+        url: API_PATH + operation,
         payload: body as JsonObject,
         remoteAddress,
       }),

@@ -1,18 +1,19 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { NO_PUSH_TOKEN, operationPath } from '../../../contract/wire';
 import { EXITO, MOTIVOS, refusal } from '../answers';
 import { readSoundBody, registerDeviceBody, setSoundBody } from '../schemas/devices';
 import { isSoundId } from '../sounds';
 
 /** What the app sends when the device has no push token. */
 function hasDeviceToken(token: string | null): token is string {
-  return token !== null && token !== '' && token !== 'sintoken';
+  return token !== null && token !== '' && token !== NO_PUSH_TOKEN;
 }
 
 // "gts" always carries `sonido`, null when there is none to tell, since the app reads it whatever the estado.
 const soundRefusal = (motivo: string) => ({ ...refusal(motivo), sonido: null });
 
 const deviceRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  app.post('/stk', { schema: { body: registerDeviceBody } }, async (request) => {
+  app.post(operationPath('stk'), { schema: { body: registerDeviceBody } }, async (request) => {
     const { username, hash, plataforma, modelo, token } = request.body;
     const account = app.auth.session(username, hash);
     if (!account) return refusal(MOTIVOS.badSession);
@@ -24,7 +25,7 @@ const deviceRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     return { estado: EXITO, sonido };
   });
 
-  app.post('/gts', { schema: { body: readSoundBody } }, async (request) => {
+  app.post(operationPath('gts'), { schema: { body: readSoundBody } }, async (request) => {
     const { username, hash, token } = request.body;
     const account = app.auth.session(username, hash);
     if (!account) return soundRefusal(MOTIVOS.badSession);
@@ -33,7 +34,7 @@ const deviceRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     return sonido === undefined ? soundRefusal(MOTIVOS.unknownDevice) : { estado: EXITO, sonido };
   });
 
-  app.post('/sts', { schema: { body: setSoundBody } }, async (request) => {
+  app.post(operationPath('sts'), { schema: { body: setSoundBody } }, async (request) => {
     const { username, hash, token, sonido } = request.body;
     const account = app.auth.session(username, hash);
     if (!account) return refusal(MOTIVOS.badSession);

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { operationPath } from '../../../contract/wire';
 import { EXITO, MOTIVOS, refusal } from '../answers';
 import { stampIsValid } from '../auth/stamp';
 import { isoDay } from '../dates';
@@ -7,7 +8,7 @@ import { feedBody } from '../schemas/feed';
 const feedRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const { feedToken, stampAddend, stampWindowSeconds, feedMaxCards } = app.config;
 
-  app.post('/mps', { schema: { body: feedBody } }, async (request, reply) => {
+  app.post(operationPath('mps'), { schema: { body: feedBody } }, async (request, reply) => {
     const { username, hash, token, limit } = request.body;
     const account = app.auth.session(username, hash);
     if (!account) return refusal(MOTIVOS.badSession);

@@ -1,9 +1,10 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { operationPath } from '../../../contract/wire';
 import { EXITO, MOTIVOS, refusal } from '../answers';
 import { subscriptionsBody } from '../schemas/subscriptions';
 
 const subscriptionRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
-  app.post('/mss', { schema: { body: subscriptionsBody } }, async (request) => {
+  app.post(operationPath('mss'), { schema: { body: subscriptionsBody } }, async (request) => {
     const { username, hash } = request.body;
     const account = app.auth.session(username, hash);
     if (!account) return refusal(MOTIVOS.badSession);

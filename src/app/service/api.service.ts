@@ -1,7 +1,13 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import { OperationName, requestStamp } from '../../../contract/wire';
+import {
+  NO_MODEL,
+  NO_PUSH_TOKEN,
+  OperationName,
+  PLATFORM_NAMES,
+  requestStamp,
+} from '../../../contract/wire';
 import { environment } from '../../environments/environment';
 import { Json, JsonObject } from '../model/json';
 import { DEBUG_LOG } from '../platform/debug-log';
@@ -15,8 +21,6 @@ type RequestBody = { [member: string]: Arg };
 
 /** A pending result that never settles: a failed request leaves its caller waiting. */
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
-
-const PLATFORM_NAMES = { android: 'android4', ios: 'ios4', other: 'sincordova' } as const;
 
 /** The app's only road to the service: six operations, one POST each. */
 @Injectable({ providedIn: 'root' })
@@ -47,10 +51,10 @@ export class ApiService {
       hash,
       plataforma: PLATFORM_NAMES[this.device.platform()],
       modelo: undefined,
-      token: token ?? 'sintoken',
+      token: token ?? NO_PUSH_TOKEN,
     };
     void this.store.get('modelo').then((modelo) => {
-      body['modelo'] = modelo ?? 'sinmodelo';
+      body['modelo'] = modelo ?? NO_MODEL;
       void this.conexion('stk', body);
     });
   }
