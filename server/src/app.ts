@@ -30,7 +30,7 @@ export const serviceApp = fp<Required<Pick<AppOptions, 'config' | 'now'>>>(async
   await app.register(auth);
   await app.register(errors);
   await app.register(cors);
-  await app.register(apiRoutes, { prefix: '/api/v4' });
+  await app.register(apiRoutes);
   if (options.config.appDir !== null)
     await app.register(staticApp, { root: options.config.appDir });
 });

@@ -1,3 +1,4 @@
+import { API_PATH, OPERATIONS } from '../../contract/wire';
 import type { ServiceConfig } from './config';
 import { databaseFile } from './db/prepare';
 import { DEMO_ACCOUNTS } from './seed/accounts';
@@ -10,7 +11,7 @@ export function banner(config: ServiceConfig, address: string): string {
     config.appDir
       ? `  open ${address} in a browser (the app from ${config.appDir})`
       : '  API only (set APP_DIR to serve the built app)',
-    `  API: ${address}api/v4/<log|mps|stk|sts|gts|mss>`,
+    `  API: ${address.replace(/\/$/, '')}${API_PATH}<${OPERATIONS.join('|')}>`,
     `  data: ${databaseFile(config)}`,
     '  Demo accounts, for local use only (settings DEMO_PASSWORD_ANA, DEMO_PASSWORD_LUIS):',
     ...DEMO_ACCOUNTS.map(

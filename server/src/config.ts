@@ -1,6 +1,5 @@
 import path from 'node:path';
-// The app's own build settings: one source for the stamp addend and the feed token.
-import { environment as appBuild } from '../../src/environments/environment.local';
+import { FEED_TOKEN, STAMP_ADDEND } from '../../contract/wire';
 
 /** Every setting of the service; read from environment variables by `loadConfig`. */
 export interface ServiceConfig {
@@ -13,6 +12,7 @@ export interface ServiceConfig {
   readonly corsOrigins: readonly string[];
   /** How far a request stamp may be from the service's clock. */
   readonly stampWindowSeconds: number;
+  /** The wire contract's, as the app's builds use them; no variable changes them. */
   readonly stampAddend: number;
   readonly feedToken: number;
   readonly sessionTtlSeconds: number;
@@ -49,8 +49,8 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     appDir: dir('APP_DIR') ?? null,
     corsOrigins: list(env, 'CORS_ORIGINS') ?? defaultOrigins(port),
     stampWindowSeconds: integer(env, 'STAMP_WINDOW_SECONDS', 300, 1, 86_400),
-    stampAddend: appBuild.stampAddend,
-    feedToken: appBuild.feedToken,
+    stampAddend: STAMP_ADDEND,
+    feedToken: FEED_TOKEN,
     sessionTtlSeconds: integer(env, 'SESSION_TTL_SECONDS', 30 * 86_400, 60, 365 * 86_400),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 16_384, 1_024, 1_048_576),
     feedMaxCards: integer(env, 'FEED_MAX_CARDS', 200, 1, 10_000),

@@ -1,8 +1,8 @@
-/** The notification sounds the app ships; a device starts with the first. */
-export const SOUNDS = ['sonido1', 'sonido2', 'sonido3'] as const;
-export type SoundId = (typeof SOUNDS)[number];
-export const DEFAULT_SOUND: SoundId = 'sonido1';
+import { SOUND_IDS, type SoundId } from '../../contract/wire';
+
+/** A newly registered device starts on the first sound. */
+export const DEFAULT_SOUND: SoundId = SOUND_IDS[0];
 
 export function isSoundId(value: string): value is SoundId {
-  return (SOUNDS as readonly string[]).includes(value);
+  return (SOUND_IDS as readonly string[]).includes(value);
 }

@@ -5,7 +5,7 @@ import { environment } from '../../src/environments/environment.local';
 import { ConfigError, loadConfig, REPO_ROOT } from '../src/config';
 
 describe('settings', () => {
-  it('default to the local stack, with the stamp addend and feed token of the app build', () => {
+  it('default to the local stack, with the stamp addend and feed token the local build sends', () => {
     const config = loadConfig({}, '/somewhere');
     assert.equal(config.port, 8787);
     assert.equal(config.host, '127.0.0.1');

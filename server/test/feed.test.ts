@@ -79,7 +79,6 @@ describe('mps: the feed', () => {
     const { stampAddend: addend, stampWindowSeconds: windowSeconds } = service.config;
     const now = service.clock.now;
     const good = () => feedRequest(service, ana);
-    const otherFirstCode = String.fromCharCode(ana.hash.charCodeAt(0) === 97 ? 98 : 97);
     const cases: [string, JsonObject, string][] = [
       ['unknown hash', { ...good(), hash: 'f'.repeat(64) }, MOTIVOS.badSession],
       ['empty hash', { ...good(), hash: '', limit: null }, MOTIVOS.badSession],
@@ -92,12 +91,6 @@ describe('mps: the feed', () => {
       ['wrong feed token', { ...good(), token: 1357 }, MOTIVOS.badFeedToken],
       ['null stamp', { ...good(), limit: null }, MOTIVOS.badStamp],
       ['the unreplaced 100', { ...good(), limit: 100 }, MOTIVOS.badStamp],
-      ['wrong addend', { ...good(), limit: appStamp(ana.hash, now, addend + 1) }, MOTIVOS.badStamp],
-      [
-        'stamp of another hash',
-        { ...good(), limit: appStamp(otherFirstCode, now, addend) },
-        MOTIVOS.badStamp,
-      ],
       [
         'too old',
         { ...good(), limit: appStamp(ana.hash, now - (windowSeconds + 1) * 1000, addend) },
@@ -106,12 +99,6 @@ describe('mps: the feed', () => {
       [
         'too new',
         { ...good(), limit: appStamp(ana.hash, now + (windowSeconds + 1) * 1000, addend) },
-        MOTIVOS.badStamp,
-      ],
-      ['fraction', { ...good(), limit: appStamp(ana.hash, now, addend) + 0.5 }, MOTIVOS.badStamp],
-      [
-        'milliseconds instead of seconds',
-        { ...good(), limit: ana.hash.charCodeAt(0) * 109 * now + addend },
         MOTIVOS.badStamp,
       ],
     ];

@@ -3,15 +3,13 @@ import { after, before, describe, it } from 'node:test';
 import { connect, type AddressInfo } from 'node:net';
 import fc from 'fast-check';
 import type { InjectOptions } from 'fastify';
+import { OPERATIONS, operationPath } from '../../contract/wire';
 import { MOTIVOS } from '../src/answers';
 import type { JsonObject } from '../src/json';
-import { OPERATION_BODIES } from '../src/schemas';
 import { feedRequest, signIn, startService, type TestService } from './helpers';
 
 const SCALE = Number(process.env['PROPERTY_SCALE'] ?? '1') || 1;
 const REQUESTS = Math.round(1200 * SCALE);
-
-const OPERATIONS = Object.keys(OPERATION_BODIES);
 
 /** Texts that have broken services before: SQL, paths, templates, control characters. */
 const INJECTIONS = [
@@ -109,7 +107,7 @@ const request: fc.Arbitrary<InjectOptions> = fc
       ),
     ),
     url: fc.oneof(
-      { weight: 6, arbitrary: fc.constantFrom(...OPERATIONS).map((name) => `/api/v4/${name}`) },
+      { weight: 6, arbitrary: fc.constantFrom(...OPERATIONS).map(operationPath) },
       fc.constantFrom(
         '/api/v4/',
         '/api/v4/xyz',

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { API_PATH, requestStamp } from '../../contract/wire';
 import { buildApp } from '../src/app';
 import { loadConfig, type ServiceConfig } from '../src/config';
 import type { JsonObject } from '../src/json';
@@ -46,7 +47,7 @@ export async function startService(
     post: (operation, body, remoteAddress) =>
       app.inject({
         method: 'POST',
-        url: `/api/v4/${operation}`,
+        url: API_PATH + operation,
         payload: body as JsonObject,
         remoteAddress,
       }),
@@ -71,9 +72,9 @@ export async function signIn(service: TestService, usuario = 'ana'): Promise<Ses
   return { username: String(answer['username']), hash: String(answer['hash']) };
 }
 
-/** The stamp as the app computes it: c(hash) × c("mps") × round(ms / 1000) + addend. */
+/** The feed request's stamp, as the app makes it. */
 export function appStamp(hash: string, nowMs: number, addend: number): number {
-  return hash.charCodeAt(0) * 'mps'.charCodeAt(0) * Math.round(nowMs / 1000) + addend;
+  return requestStamp(hash, 'mps', nowMs, addend);
 }
 
 /** An "mps" body in the app's member order, stamped at the service's clock. */

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { InjectOptions } from 'fastify';
+import { OPERATIONS, operationPath, type OperationName } from '../../contract/wire';
 import { MOTIVOS } from '../src/answers';
-import { OPERATION_BODIES, type OperationName } from '../src/schemas';
+import { OPERATION_BODIES } from '../src/schemas';
 import { feedRequest, signIn, startService, type TestService } from './helpers';
 
 /** A valid body for each operation, built from a live session. */
@@ -70,13 +71,13 @@ describe('malformed requests', () => {
         413,
       ],
     ];
-    for (const operation of Object.keys(OPERATION_BODIES)) {
+    for (const operation of OPERATIONS) {
       for (const [label, type, payload, status] of bodies) {
         await expectClientRefusal(
           `${operation} ${label}`,
           {
             method: 'POST',
-            url: `/api/v4/${operation}`,
+            url: operationPath(operation),
             headers: { 'content-type': type },
             payload,
           },
@@ -87,10 +88,8 @@ describe('malformed requests', () => {
   });
 
   it('refuses a body that misses a required member or holds one of a wrong type', async () => {
-    for (const [operation, schema] of Object.entries(OPERATION_BODIES) as [
-      OperationName,
-      (typeof OPERATION_BODIES)[OperationName],
-    ][]) {
+    for (const operation of OPERATIONS) {
+      const schema = OPERATION_BODIES[operation];
       const body = valid[operation];
       assert.equal(
         (await service.post(operation, body)).statusCode,
@@ -101,7 +100,7 @@ describe('malformed requests', () => {
         const rest = Object.fromEntries(Object.entries(body).filter(([name]) => name !== member));
         const motivo = await expectClientRefusal(
           `${operation} without ${member}`,
-          { method: 'POST', url: `/api/v4/${operation}`, payload: rest },
+          { method: 'POST', url: operationPath(operation), payload: rest },
           400,
         );
         assert.match(motivo, new RegExp(member), `${operation} names ${member}`);
@@ -110,7 +109,7 @@ describe('malformed requests', () => {
         const payload = { ...body, [member]: wrongTypeFor(rule) };
         const motivo = await expectClientRefusal(
           `${operation} ${member} of a wrong type`,
-          { method: 'POST', url: `/api/v4/${operation}`, payload },
+          { method: 'POST', url: operationPath(operation), payload },
           400,
         );
         assert.match(motivo, new RegExp(member));
@@ -134,7 +133,7 @@ describe('malformed requests', () => {
     for (const [operation, payload] of cases) {
       await expectClientRefusal(
         `${operation} ${JSON.stringify(payload).slice(0, 80)}`,
-        { method: 'POST', url: `/api/v4/${operation}`, payload },
+        { method: 'POST', url: operationPath(operation), payload },
         400,
       );
     }
@@ -175,7 +174,7 @@ describe('server errors', () => {
       assert.ok(entry, 'the failure is logged');
       assert.equal(entry.level, 50);
       assert.match(entry.reqId, /^req-/);
-      assert.equal(entry.route, '/api/v4/mps');
+      assert.equal(entry.route, operationPath('mps'));
       assert.match(entry.err.message, /database connection is not open/);
     } finally {
       await service.close();

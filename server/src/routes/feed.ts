@@ -1,13 +1,14 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { operationPath } from '../../../contract/wire';
 import { EXITO, MOTIVOS, refusal } from '../answers';
 import { stampIsValid } from '../auth/stamp';
 import { isoDay } from '../dates';
-import { feedBody, type FeedBody } from '../schemas/feed';
+import { feedBody } from '../schemas/feed';
 
-const feedRoutes: FastifyPluginAsync = async (app) => {
+const feedRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
   const { feedToken, stampAddend, stampWindowSeconds, feedMaxCards } = app.config;
 
-  app.post<{ Body: FeedBody }>('/mps', { schema: { body: feedBody } }, async (request, reply) => {
+  app.post(operationPath('mps'), { schema: { body: feedBody } }, async (request, reply) => {
     const { username, hash, token, limit } = request.body;
     const account = app.auth.session(username, hash);
     if (!account) return refusal(MOTIVOS.badSession);

@@ -1,9 +1,10 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import { operationPath } from '../../../contract/wire';
 import { EXITO, MOTIVOS, refusal } from '../answers';
-import { signInBody, type SignInBody } from '../schemas/sign-in';
+import { signInBody } from '../schemas/sign-in';
 
-const signInRoutes: FastifyPluginAsync = async (app) => {
-  app.post<{ Body: SignInBody }>('/log', { schema: { body: signInBody } }, async (request) => {
+const signInRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
+  app.post(operationPath('log'), { schema: { body: signInBody } }, async (request) => {
     const { usuario, clave } = request.body;
     const outcome = await app.auth.signIn(usuario, clave, request.ip);
     if (outcome.kind === 'throttled') {

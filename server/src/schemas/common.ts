@@ -9,8 +9,3 @@ export interface Refusal {
   readonly estado: 'error';
   readonly motivo: string;
 }
-
-export interface SessionBody {
-  readonly username: string;
-  readonly hash: string;
-}

@@ -1,14 +1,15 @@
-import { sessionMembers, type SessionBody } from './common';
+import { PLATFORM_LIST } from '../../../contract/wire';
+import { sessionMembers } from './common';
 
 const deviceToken = { type: 'string', maxLength: 4096 } as const;
 
-/** "stk": register the device's push token; "sintoken" when the device has none. */
+/** "stk": register the device's push token, or the contract's NO_PUSH_TOKEN when it has none. */
 export const registerDeviceBody = {
   type: 'object',
   required: ['username', 'hash', 'plataforma', 'modelo', 'token'],
   properties: {
     ...sessionMembers,
-    plataforma: { type: 'string', enum: ['android4', 'ios4', 'sincordova'] },
+    plataforma: { type: 'string', enum: PLATFORM_LIST },
     modelo: { type: 'string', maxLength: 200 },
     token: deviceToken,
   },
@@ -33,19 +34,3 @@ export const setSoundBody = {
     sonido: { type: 'string', maxLength: 50 },
   },
 } as const;
-
-export type Plataforma = (typeof registerDeviceBody.properties.plataforma.enum)[number];
-
-export interface RegisterDeviceBody extends SessionBody {
-  readonly plataforma: Plataforma;
-  readonly modelo: string;
-  readonly token: string;
-}
-
-export interface ReadSoundBody extends SessionBody {
-  readonly token: string | null;
-}
-
-export interface SetSoundBody extends ReadSoundBody {
-  readonly sonido: string;
-}

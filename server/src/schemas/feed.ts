@@ -1,4 +1,4 @@
-import { sessionMembers, type SessionBody } from './common';
+import { sessionMembers } from './common';
 
 /** "mps": the feed; `token` is the app's fixed feed number, `limit` the request stamp. */
 export const feedBody = {
@@ -11,9 +11,3 @@ export const feedBody = {
     limit: { type: ['number', 'null'] },
   },
 } as const;
-
-export interface FeedBody extends SessionBody {
-  readonly token: number;
-  readonly superadmin?: boolean;
-  readonly limit: number | null;
-}

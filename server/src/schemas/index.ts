@@ -1,9 +1,10 @@
+import type { OperationName } from '../../../contract/wire';
 import { registerDeviceBody, readSoundBody, setSoundBody } from './devices';
 import { feedBody } from './feed';
 import { signInBody } from './sign-in';
 import { subscriptionsBody } from './subscriptions';
 
-/** The body schema of each operation, by the name it is posted to. */
+/** The body schema of each operation of the wire contract, by the name it is posted to. */
 export const OPERATION_BODIES = {
   log: signInBody,
   mps: feedBody,
@@ -11,6 +12,4 @@ export const OPERATION_BODIES = {
   gts: readSoundBody,
   sts: setSoundBody,
   mss: subscriptionsBody,
-} as const;
-
-export type OperationName = keyof typeof OPERATION_BODIES;
+} as const satisfies Record<OperationName, object>;

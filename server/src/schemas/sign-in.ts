@@ -7,8 +7,3 @@ export const signInBody = {
     clave: { type: 'string', maxLength: 200 },
   },
 } as const;
-
-export interface SignInBody {
-  readonly usuario: string;
-  readonly clave: string;
-}

@@ -1,4 +1,4 @@
-import { sessionMembers, type SessionBody } from './common';
+import { sessionMembers } from './common';
 
 /** "mss": the account's channels. */
 export const subscriptionsBody = {
@@ -6,5 +6,3 @@ export const subscriptionsBody = {
   required: ['username', 'hash'],
   properties: { ...sessionMembers },
 } as const;
-
-export type SubscriptionsBody = SessionBody;

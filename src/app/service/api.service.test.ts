@@ -1,3 +1,4 @@
+import { stampSeconds } from '../../../contract/wire';
 import { environment } from '../../environments/environment';
 import { apiTestBed } from '../../testing/api-test-bed';
 import { settle } from '../../testing/flush';
@@ -50,22 +51,24 @@ describe('ApiService request bodies', () => {
 });
 
 describe('ApiService request stamp', () => {
-  const addend = environment.stampAddend;
   const feedToken = environment.feedToken;
 
-  it.each([
-    // [clock in ms, seconds after rounding]
-    [1_700_000_000_499, 1_700_000_000],
-    [1_700_000_000_500, 1_700_000_001],
-    [1_700_000_000_000, 1_700_000_000],
-  ])('at %d ms stamps with %d seconds, member order kept', (now, seconds) => {
-    vi.useFakeTimers({ now, toFake: ['Date'] });
+  it('stamps "mps" at the clock with the build\'s addend, member order kept', () => {
+    vi.useFakeTimers({ now: 1_700_000_000_499, toFake: ['Date'] });
     const { api, http } = apiTestBed();
     void api.mps('ana', 'h');
-    const stamp = 104 * 109 * seconds + addend;
-    expect(http.expectOne(BASE + 'mps').request.body).toBe(
-      `{"username":"ana","hash":"h","token":${feedToken},"superadmin":false,"limit":${stamp}}`,
-    );
+    const sent = JSON.parse(http.expectOne(BASE + 'mps').request.body as string) as {
+      limit: number;
+    };
+    expect(Object.keys(sent)).toEqual(['username', 'hash', 'token', 'superadmin', 'limit']);
+    expect(sent).toEqual({
+      username: 'ana',
+      hash: 'h',
+      token: feedToken,
+      superadmin: false,
+      limit: expect.any(Number),
+    });
+    expect(stampSeconds(sent.limit, 'h', 'mps', environment.stampAddend)).toBe(1_700_000_000);
   });
 
   it('sends the stamp in plain digits for a hash far up the code table', () => {

@@ -1,12 +1,18 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
+import {
+  NO_MODEL,
+  NO_PUSH_TOKEN,
+  OperationName,
+  PLATFORM_NAMES,
+  requestStamp,
+} from '../../../contract/wire';
 import { environment } from '../../environments/environment';
 import { Json, JsonObject } from '../model/json';
 import { DEBUG_LOG } from '../platform/debug-log';
 import { DEVICE_INFO } from '../platform/device';
 import { StoreService } from '../store/store.service';
-import { requestStamp } from './request-stamp';
 import { ServiceAnswer } from './service-answer';
 
 /** Arguments come from stored records and may hold anything; absent members are left out. */
@@ -15,8 +21,6 @@ type RequestBody = { [member: string]: Arg };
 
 /** A pending result that never settles: a failed request leaves its caller waiting. */
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
-
-const PLATFORM_NAMES = { android: 'android4', ios: 'ios4', other: 'sincordova' } as const;
 
 /** The app's only road to the service: six operations, one POST each. */
 @Injectable({ providedIn: 'root' })
@@ -47,10 +51,10 @@ export class ApiService {
       hash,
       plataforma: PLATFORM_NAMES[this.device.platform()],
       modelo: undefined,
-      token: token ?? 'sintoken',
+      token: token ?? NO_PUSH_TOKEN,
     };
     void this.store.get('modelo').then((modelo) => {
-      body['modelo'] = modelo ?? 'sinmodelo';
+      body['modelo'] = modelo ?? NO_MODEL;
       void this.conexion('stk', body);
     });
   }
@@ -72,7 +76,7 @@ export class ApiService {
    * or list is a failure: logged by operation and cause only (the body can hold the password
    * or the hash), and the result never settles.
    */
-  conexion(name: string, body: RequestBody): Promise<ServiceAnswer> {
+  conexion(name: OperationName, body: RequestBody): Promise<ServiceAnswer> {
     if ('limit' in body && body['limit'] !== null && body['limit'] !== undefined) {
       const hash = body['hash'];
       if (typeof hash !== 'string') return this.fail(name, 'no hash to stamp the request with');
@@ -90,7 +94,7 @@ export class ApiService {
     );
   }
 
-  private answer(name: string, text: string): Promise<ServiceAnswer> {
+  private answer(name: OperationName, text: string): Promise<ServiceAnswer> {
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -106,7 +110,7 @@ export class ApiService {
     return Promise.resolve(answer);
   }
 
-  private fail<T>(name: string, cause: string): Promise<T> {
+  private fail<T>(name: OperationName, cause: string): Promise<T> {
     this.debugLog.error(`service: "${name}" failed: ${cause}`);
     return never<T>();
   }

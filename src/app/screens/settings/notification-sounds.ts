@@ -1,3 +1,5 @@
+import { SOUND_IDS } from '../../../../contract/wire';
+
 /** The three notification sounds the service can assign to this device's token. */
 export interface NotificationSound {
   readonly id: string;
@@ -6,11 +8,12 @@ export interface NotificationSound {
   readonly number: number;
 }
 
-export const NOTIFICATION_SOUNDS: readonly NotificationSound[] = [
-  { id: 'sonido1', file: 'assets/sound/sonido1.wav', number: 1 },
-  { id: 'sonido2', file: 'assets/sound/sonido2.wav', number: 2 },
-  { id: 'sonido3', file: 'assets/sound/sonido3.wav', number: 3 },
-];
+// Each file is named by the id the service holds for it.
+export const NOTIFICATION_SOUNDS: readonly NotificationSound[] = SOUND_IDS.map((id, index) => ({
+  id,
+  file: `assets/sound/${id}.wav`,
+  number: index + 1,
+}));
 
 /**
  * Runs a sound player call whose failure must go unnoticed: a sound that can't be loaded or
