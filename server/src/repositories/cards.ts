@@ -39,9 +39,6 @@ export function cardsRepository(db: Db) {
       const bodies = feed.all(accountId, today, today, limit).map((row) => row.body);
       return `[${bodies.join(',')}]`;
     },
-    feedFor(accountId: number, today: string, limit: number): Card[] {
-      return JSON.parse(this.feedJsonFor(accountId, today, limit)) as Card[];
-    },
     nextNumericId: (): number => (highestNumericId.get()?.id ?? 0) + 1,
   };
 }
