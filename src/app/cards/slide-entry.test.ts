@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { SETTLE_MS, SlideEntry, dragAmount, settleAmount, slideEntryOf } from './slide-entry';
 
 const WIDTH = 180;
@@ -175,6 +176,12 @@ describe('SlideEntry', () => {
     expect(drawn.classList.contains('slide-active')).toBe(true);
     vi.advanceTimersByTime(1);
     expect(drawn.classList.contains('slide-active')).toBe(false);
+  });
+
+  it('keeps the options drawn exactly as long as the style sheet slides the front back', () => {
+    const sheet = readFileSync('src/app/cards/card-view.component.scss', 'utf8');
+    const front = /\.slide-front\s*\{[^}]*?transition:\s*transform\s+(\d+)ms/.exec(sheet);
+    expect(Number(front?.[1])).toBe(SETTLE_MS);
   });
 
   it('the click that ends a slide is swallowed; a later click is a tap again', () => {
