@@ -58,3 +58,22 @@ describe('CardListComponent given a new list', () => {
     expect(after?.textContent).not.toContain(String(fixtures.pickWithAnalysis.tipster));
   });
 });
+
+describe('CardListComponent given a long list', () => {
+  it('draws only a first stretch, each entry a list item telling its place in the whole list', () => {
+    const long = Array.from({ length: 500 }, (_, i) => ({
+      ...copy(fixtures.pickWithoutAnalysis),
+      id: i + 1,
+    }));
+    const { entries } = renderList(long);
+    const drawn = entries().map((entry) => entry.querySelector('[role=listitem]'));
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(20);
+    expect(drawn.map((item) => item?.getAttribute('aria-posinset'))).toEqual(
+      drawn.map((_, i) => String(i + 1)),
+    );
+    expect(new Set(drawn.map((item) => item?.getAttribute('aria-setsize')))).toEqual(
+      new Set(['500']),
+    );
+  });
+});

@@ -15,36 +15,17 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
-import { isCardId } from '../model/archived-ids';
 import { Card } from '../model/card';
-import { sameCard } from '../model/same-card';
 import { CardListOwner } from './card-list-owner';
 import { CardEntryContext, CardViews } from './card-views';
-import { ListWindow, WindowRange } from './list-window';
-
-/** Cards drawn beyond each edge of the screen, in screen heights: a jump of a screen stays drawn. */
-const OVERSCAN = 2;
-/**
- * Cards that scrolled away stay drawn for this many screen heights more, then go together:
- * a frame that changes the list costs far more than the cards it changes.
- */
-const KEEP_DRAWN = 1;
-/** Before the scroller is known: enough for a tall phone screen and a half. */
-const FIRST_STRETCH_PX = 1300;
-const FIRST_GUESS_PX = 190;
-/** A short feed is drawn whole: cheap enough, and every card can be found without scrolling. */
-const DRAW_ALL_UP_TO = 60;
-
-/** The screen's stretch of the list, in pixels from the list's top. */
-interface ScreenOverList {
-  readonly top: number;
-  readonly height: number;
-}
+import { WindowRange } from './list-window';
+import { ScrollerOverList, WindowPolicy } from './window-policy';
 
 /**
  * A feed of cards of any length: only the cards on and near the screen are drawn, the rest
  * are stood in for by the room they take, measured once drawn. Sliding entries cost too much
- * to keep thousands of them alive.
+ * to keep thousands of them alive. Which cards those are is `WindowPolicy`'s to decide; this
+ * reads the layout for it and draws what it decides.
  */
 @Component({
   selector: 'app-card-list',
@@ -74,32 +55,27 @@ export class CardListComponent
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
-  private readonly sizes = new ListWindow<Card>(FIRST_GUESS_PX, (card) =>
-    isCardId(card.id) ? card.id : undefined,
-  );
+  private readonly policy = new WindowPolicy();
   private readonly drawn = new Map<Element, Card>();
   private scroller?: HTMLElement;
   private resizes?: ResizeObserver;
   private destroyed = false;
   private pending = 0;
-  private nearOnly = true;
   private readonly onScroll = () => this.refresh();
 
   ngOnChanges(): void {
-    // A list that keeps cards drawn now (one archived or restored, a feed fetched again) keeps
-    // their entries and draws only what is new; any other list paints the screenful first and
-    // the cards beyond it right after.
-    const next = this.wanted();
-    if (this.keepsDrawn(next)) {
-      this.apply(next);
-      return;
-    }
-    this.nearOnly = true;
-    this.apply(this.wanted());
+    const { range, growLater } = this.policy.newList(
+      this.cards,
+      this.scrollerOverList(),
+      this.shown,
+    );
+    this.apply(range);
+    if (!growLater) return;
+    // The cards beyond the screen come in the task after the screenful has painted.
     this.zone.runOutsideAngular(() =>
       requestAnimationFrame(() =>
         setTimeout(() => {
-          this.nearOnly = false;
+          this.policy.nearOnly = false;
           this.refresh();
         }),
       ),
@@ -142,17 +118,8 @@ export class CardListComponent
   /** Redraws when the cards wanted on screen are not the ones drawn. */
   private refresh(): void {
     if (this.destroyed) return;
-    const screen = this.screenOverList();
-    const next = this.keepingDrawn(this.wanted(screen), screen);
-    const now = this.range;
-    if (
-      next.start === now.start &&
-      next.end === now.end &&
-      next.before === now.before &&
-      next.after === now.after
-    ) {
-      return;
-    }
+    const next = this.policy.scrolled(this.cards, this.scrollerOverList(), this.range);
+    if (!next) return;
     // Inside the zone: the drawn cards' taps must run the app's change detection.
     this.zone.run(() => {
       this.apply(next);
@@ -169,47 +136,16 @@ export class CardListComponent
     this.views?.show(shown, range.start + 1);
   }
 
-  private keepsDrawn(range: WindowRange): boolean {
-    const drawn = new Map<unknown, Card>(this.shown.map((card) => [card.id, card]));
-    return this.cards.slice(range.start, range.end).some((card) => {
-      const before = drawn.get(card.id);
-      return before !== undefined && sameCard(before, card);
-    });
-  }
-
-  /** `wanted`, widened to the cards drawn now where they lie at most KEEP_DRAWN screens beyond. */
-  private keepingDrawn(wanted: WindowRange, screen: ScreenOverList | null): WindowRange {
-    const now = this.range;
-    if (this.nearOnly || now.end <= now.start) return wanted;
-    const loose = this.wanted(screen, OVERSCAN + KEEP_DRAWN);
-    const start = now.start <= wanted.start && now.start >= loose.start ? now.start : wanted.start;
-    const end = now.end >= wanted.end && now.end <= loose.end ? now.end : wanted.end;
-    if (start === wanted.start && end === wanted.end) return wanted;
-    return this.sizes.span(this.cards, start, end);
-  }
-
-  /** Where the screen lies over the list; null while the scroller is unknown or hidden. */
-  private screenOverList(): ScreenOverList | null {
+  /** Where the scroller stands over the list; null while it is unknown or hidden. */
+  private scrollerOverList(): ScrollerOverList | null {
     const scroller = this.scroller;
     // A list drawn whole needs no reading of the layout.
-    if (!scroller || scroller.clientHeight === 0 || this.cards.length <= DRAW_ALL_UP_TO)
-      return null;
+    if (!scroller || this.policy.drawsWhole(this.cards) || scroller.clientHeight === 0) return null;
     const listTop =
       this.host.getBoundingClientRect().top -
       scroller.getBoundingClientRect().top +
       scroller.scrollTop;
-    return { top: scroller.scrollTop - listTop, height: scroller.clientHeight };
-  }
-
-  /** The cards that cover the screen and `overscan` screenfuls beyond each edge. */
-  private wanted(screen = this.screenOverList(), overscan = OVERSCAN): WindowRange {
-    if (this.cards.length <= DRAW_ALL_UP_TO) {
-      return { start: 0, end: this.cards.length, before: 0, after: 0 };
-    }
-    if (!screen) return this.sizes.range(this.cards, 0, FIRST_STRETCH_PX);
-    const margin = this.nearOnly ? 0 : screen.height * overscan;
-    const from = screen.top - margin;
-    return this.sizes.range(this.cards, from, from + screen.height + 2 * margin);
+    return { listTop, scrollTop: scroller.scrollTop, screenHeight: scroller.clientHeight };
   }
 
   private measured(entries: ResizeObserverEntry[]): void {
@@ -221,7 +157,7 @@ export class CardListComponent
       }
       const card = this.drawn.get(entry.target);
       const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
-      if (card && this.sizes.measure(card, height)) changed = true;
+      if (card && this.policy.sizes.measure(card, height)) changed = true;
     }
     // Redrawing from inside the observer would notify it again in the same frame.
     if (changed && !this.pending) {

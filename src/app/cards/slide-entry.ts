@@ -17,7 +17,8 @@ const SLOP_PX = 8;
 const STRETCH = 0.55;
 /** Faster than this, px per ms, a slide settles the way it was heading. */
 const FLICK_SPEED = 0.3;
-const SETTLE_MS = 300;
+/** The slide back of `.slide-front` in card-view.component.scss; a test keeps the two equal. */
+export const SETTLE_MS = 300;
 
 /** How far an entry is open, px, while a finger that started at `initial` has moved `dx`. */
 export function dragAmount(initial: number, dx: number, width: number): number {
