@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment.local';
+import { GOAL_LINE } from '../src/testing/tipsters';
 import { readStore, seedStore } from './support/device-store';
 import { Reply, signInAnswer } from './support/fake-service';
 import { openFromMenu, slideOpen } from './support/feed';
@@ -23,7 +24,7 @@ const card = (id: number, pronostico: string) => ({
   id,
   es_pick: 1,
   titulo: '',
-  tipster: 'Goal Line Tips',
+  tipster: GOAL_LINE.tipster,
   pronostico,
 });
 const BEFORE = [card(1, 'Arsenal to win'), card(2, 'Over 2.5 goals')];

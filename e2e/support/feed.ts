@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { ACE_SERVE, CANASTA, GOAL_LINE } from '../../src/testing/card-fixtures';
+import { ACE_SERVE, CANASTA, GOAL_LINE } from '../../src/testing/tipsters';
 import { openAmount, optionsWidth, swipe } from './swipe';
 
 /** A feed of every kind the screens treat differently; each card has one text of its own. */
@@ -7,8 +7,7 @@ export const FEED = {
   analysed: {
     id: 81,
     es_pick: 1,
-    foto: GOAL_LINE,
-    tipster: 'Goal Line Tips',
+    ...GOAL_LINE,
     fecha_publicacion: '2025-03-14 18:30',
     titulo: 'Why the home side should win',
     descripcion: '<p>Both sides arrive in form.</p>',
@@ -26,8 +25,7 @@ export const FEED = {
   notice: {
     id: '82',
     es_pick: 2,
-    foto: CANASTA,
-    tipster: 'Canasta Pro',
+    ...CANASTA,
     fecha_publicacion: '2025-03-14 12:00',
     titulo: 'Weekend schedule',
     descripcion: '<p>Picks for the weekend go out on <b>Friday at 18:00</b>.</p>',
@@ -35,8 +33,7 @@ export const FEED = {
   plain: {
     id: 83,
     es_pick: 1,
-    foto: ACE_SERVE,
-    tipster: 'Ace Serve',
+    ...ACE_SERVE,
     fecha_publicacion: '2025-03-13 09:15',
     titulo: '',
     bookie: 'Net Bets',
@@ -52,8 +49,7 @@ export const FEED = {
   parlay: {
     id: 'p-84',
     es_pick: 1,
-    foto: GOAL_LINE,
-    tipster: 'Goal Line Tips',
+    ...GOAL_LINE,
     fecha_publicacion: '2025-03-12 20:00',
     titulo: 'Two safe legs',
     bookie: 'Bet Ocean',
@@ -82,8 +78,7 @@ export const FEED = {
   numberFive: {
     id: 5,
     es_pick: 2,
-    foto: CANASTA,
-    tipster: 'Canasta Pro',
+    ...CANASTA,
     fecha_publicacion: '2025-03-11 08:00',
     titulo: 'Card number five',
     descripcion: '<p>Its id is the number 5.</p>',
@@ -91,8 +86,7 @@ export const FEED = {
   textFive: {
     id: '5',
     es_pick: 2,
-    foto: CANASTA,
-    tipster: 'Canasta Pro',
+    ...CANASTA,
     fecha_publicacion: '2025-03-10 08:00',
     titulo: 'Card text five',
     descripcion: '<p>Its id is the text "5".</p>',

@@ -1,11 +1,9 @@
+import { LEG_NUMBERS } from '../../src/app/model/card-rules';
+import { LEG_FIELDS } from '../../src/testing/card-builders';
 import { Vector } from './xss-vectors';
 
-/** The members of legs 1 to 5 that the card view shows. */
-const LEG_MEMBERS = [1, 2, 3, 4, 5].flatMap((k) =>
-  ['competicion', 'deporte', 'evento', 'fecha', 'mercado', 'pronostico', 'cuota'].map(
-    (name) => `${name}${k}`,
-  ),
-);
+/** The members of every leg that the card view shows. */
+const LEG_MEMBERS = LEG_NUMBERS.flatMap((k) => LEG_FIELDS.map((name) => `${name}${k}`));
 
 /** Every member the app shows as plain text, legs included. */
 export const TEXT_MEMBERS = [
