@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
-import { Body, signInAnswer } from './support/fake-service';
+import { Body, signInAnswer } from './support/answers';
 import { openFromMenu, openMenu } from './support/feed';
 import { expect, test } from './support/local-service';
 

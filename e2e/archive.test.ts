@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { readStore, seedStore } from './support/device-store';
-import { signInAnswer } from './support/fake-service';
+import { readStore, seedStore, writeStore } from './support/device-store';
+import { feedAnswer, signInAnswer } from './support/answers';
 import {
   ALL_CARDS,
   FEED,
@@ -8,7 +8,6 @@ import {
   entries,
   entryOf,
   expectListed,
-  feedAnswer,
   lastToast,
   openFromMenu,
   publishRefresh,
@@ -35,7 +34,7 @@ async function restore(page: Page, card: FeedCard): Promise<void> {
 
 test.describe('archive screen', () => {
   test.beforeEach(({ service }) => {
-    service.answer('log', signInAnswer()).answer('mps', feedAnswer());
+    service.answer('log', signInAnswer()).answer('mps', feedAnswer(ALL_CARDS));
   });
 
   for (const order of [
@@ -145,7 +144,7 @@ test.describe('archive screen', () => {
     await seedStore(page, { home: signInAnswer(), tarjetas: ALL_CARDS, archivados: [83] });
     await page.goto('/wasline');
     await expectListed(page, wasline, [FEED.plain]);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.archivados', '[]'));
+    await writeStore(page, { archivados: [] });
     await page
       .locator(`${wasline} ion-refresher`)
       .evaluate((refresher) =>

@@ -2,7 +2,8 @@ import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment.local';
 import { GOAL_LINE } from '../src/testing/tipsters';
 import { readStore, seedStore } from './support/device-store';
-import { Reply, signInAnswer } from './support/fake-service';
+import { feedAnswer, signInAnswer } from './support/answers';
+import { Reply } from './support/fake-service';
 import { openFromMenu, slideOpen } from './support/feed';
 import { expect, test } from './support/fixtures';
 
@@ -47,8 +48,8 @@ test.describe('the notices screen when the fetch fails', () => {
       service,
       guard,
     }) => {
-      const replies: Reply[] = [{ json: { estado: 'exito', picks: BEFORE } }, fault.reply];
-      service.on('mps', inTurn(replies, { json: { estado: 'exito', picks: AFTER } }));
+      const replies: Reply[] = [{ json: feedAnswer(BEFORE) }, fault.reply];
+      service.on('mps', inTurn(replies, { json: feedAnswer(AFTER) }));
       await seedStore(page, { home: signInAnswer(), archivados: [99] });
       await page.goto('/timeline');
       await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
@@ -79,8 +80,8 @@ test.describe('the notices screen when the fetch fails', () => {
     service,
     guard,
   }) => {
-    const replies: Reply[] = [{ json: { estado: 'exito', picks: BEFORE } }, 'hang'];
-    service.on('mps', inTurn(replies, { json: { estado: 'exito', picks: AFTER } }));
+    const replies: Reply[] = [{ json: feedAnswer(BEFORE) }, 'hang'];
+    service.on('mps', inTurn(replies, { json: feedAnswer(AFTER) }));
     await seedStore(page, { home: signInAnswer() });
     await page.goto('/timeline');
     await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
@@ -103,7 +104,7 @@ test.describe('the notices screen when the fetch fails', () => {
     service,
     guard,
   }) => {
-    service.on('mps', inTurn([{ json: { estado: 'exito', picks: BEFORE } }], { json: [1, 2] }));
+    service.on('mps', inTurn([{ json: feedAnswer(BEFORE) }], { json: [1, 2] }));
     await seedStore(page, { home: signInAnswer(), archivados: [2] });
     await page.goto('/timeline');
     await expect(timelineEntries(page)).toHaveText([/Arsenal to win/]);
@@ -169,8 +170,8 @@ test('a store that refuses a write loses nothing already stored, logs it, and ke
 }) => {
   service.on(
     'mps',
-    inTurn([{ json: { estado: 'exito', picks: AFTER } }], {
-      json: { estado: 'exito', picks: AFTER },
+    inTurn([{ json: feedAnswer(AFTER) }], {
+      json: feedAnswer(AFTER),
     }),
   );
   await seedStore(page, { home: signInAnswer(), tarjetas: BEFORE });

@@ -1,12 +1,11 @@
 import { readStore, seedStore } from './support/device-store';
-import { signInAnswer } from './support/fake-service';
+import { feedAnswer, signInAnswer } from './support/answers';
 import {
   ALL_CARDS,
   FEED,
   entries,
   entryOf,
   expectListed,
-  feedAnswer,
   lastToast,
   menuIsOpen,
   openFromMenu,
@@ -21,7 +20,7 @@ const timeline = 'app-timeline';
 
 test.describe('notices feed', () => {
   test.beforeEach(({ service }) => {
-    service.answer('log', signInAnswer()).answer('mps', feedAnswer());
+    service.answer('log', signInAnswer()).answer('mps', feedAnswer(ALL_CARDS));
   });
 
   test('signing in shows the fetched feed and stores it whole', async ({ page, service, shot }) => {
@@ -55,15 +54,11 @@ test.describe('notices feed', () => {
       tarjetas: ALL_CARDS,
       archivados: [FEED.analysed.id, FEED.numberFive.id],
     });
-    let answer: (() => void) | undefined;
-    service.on(
-      'mps',
-      () => new Promise((resolve) => (answer = () => resolve({ json: feedAnswer() }))),
-    );
+    const fetched = service.hold('mps', { json: feedAnswer(ALL_CARDS) });
     await page.goto('/timeline');
     await expectListed(page, timeline, ALL_CARDS);
-    await expect.poll(() => answer !== undefined).toBe(true);
-    answer?.();
+    await fetched.asked;
+    fetched.release();
     // 5 and "5" are different cards: only the number was archived.
     await expectListed(page, timeline, [FEED.notice, FEED.plain, FEED.parlay, FEED.textFive]);
   });

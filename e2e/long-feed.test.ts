@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { signInAnswer } from './support/fake-service';
+import { feedAnswer, signInAnswer } from './support/answers';
 import { ALL_CARDS, signIn } from './support/feed';
 import { expect, test } from './support/local-service';
 
@@ -57,7 +57,7 @@ test.describe('a long feed', () => {
     page,
     service,
   }) => {
-    service.answer('log', signInAnswer()).answer('mps', { estado: 'exito', picks: LONG_FEED });
+    service.answer('log', signInAnswer()).answer('mps', feedAnswer(LONG_FEED));
     await signIn(page);
     await expect(page.locator('app-timeline app-card').first()).toContainText('Tipster 1');
     // Only the cards near the screen are drawn, each with its place in the whole list.

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
-import { signInAnswer } from './support/fake-service';
+import { signInAnswer } from './support/answers';
 import { expect, test } from './support/fixtures';
 
 async function signIn(page: Page, usuario: string, clave: string): Promise<void> {

@@ -101,11 +101,6 @@ export function marker(card: FeedCard): string {
   return 'pronostico' in card ? card.pronostico : card.titulo;
 }
 
-export const feedAnswer = (cards: readonly FeedCard[] = ALL_CARDS) => ({
-  estado: 'exito',
-  picks: cards,
-});
-
 export async function signIn(page: Page): Promise<void> {
   await page.goto('/signin');
   await page.locator('ion-input[name=usuario] input').fill('ana');
