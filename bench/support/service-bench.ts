@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildApp } from '../../server/src/app';
 import { completeCard } from '../../server/src/cli/cards';
 import { loadConfig } from '../../server/src/config';
+import type { JsonObject } from '../../server/src/json';
 import { environment } from '../../src/environments/environment.local';
 import { benchCard } from './feed-data';
 import { freePort } from './ports';
@@ -70,8 +71,8 @@ export async function serviceBench(): Promise<Row[]> {
     const have = app.repos.cards.feedFor(1, new Date(now).toISOString().slice(0, 10), FEED_CARDS);
     app.db.transaction(() => {
       for (let n = have.length; n < FEED_CARDS; n++) {
-        // The service gives published cards their ids.
-        const card = benchCard(n + 1);
+        // As a published card file would be read: JSON, without the id the service gives it.
+        const card = JSON.parse(JSON.stringify(benchCard(n + 1))) as JsonObject;
         delete card['id'];
         const complete = completeCard(card, channel, now - n * 1000, app.repos.cards.nextNumericId);
         app.repos.cards.publish(channel.id, complete, now - n * 1000);
