@@ -1,10 +1,8 @@
 import { Page } from '@playwright/test';
+import { Card } from '../src/app/model/card';
 import { readStore, seedStore, writeStore } from './support/device-store';
 import { feedAnswer, signInAnswer } from './support/answers';
 import {
-  ALL_CARDS,
-  FEED,
-  FeedCard,
   entries,
   entryOf,
   expectListed,
@@ -14,19 +12,20 @@ import {
   signIn,
   slideOpen,
 } from './support/feed';
+import { ALL_CARDS, FEED } from './support/feed-cards';
 import { expect, test } from './support/local-service';
 
 const timeline = 'app-timeline';
 const wasline = 'app-wasline';
 
-async function archiveOnNotices(page: Page, card: FeedCard): Promise<void> {
+async function archiveOnNotices(page: Page, card: Card): Promise<void> {
   const entry = entryOf(page, timeline, card);
   await slideOpen(entry);
   await entry.locator('.archive-option').click();
   await expect(entry).toHaveCount(0);
 }
 
-async function restore(page: Page, card: FeedCard): Promise<void> {
+async function restore(page: Page, card: Card): Promise<void> {
   const entry = entryOf(page, wasline, card).first();
   await slideOpen(entry);
   await entry.locator('.archive-option').click();

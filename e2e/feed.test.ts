@@ -1,8 +1,6 @@
 import { readStore, seedStore } from './support/device-store';
 import { feedAnswer, signInAnswer } from './support/answers';
 import {
-  ALL_CARDS,
-  FEED,
   entries,
   entryOf,
   expectListed,
@@ -13,6 +11,7 @@ import {
   signIn,
   slideOpen,
 } from './support/feed';
+import { ALL_CARDS, FEED } from './support/feed-cards';
 import { expect, test } from './support/local-service';
 import { openAmount, swipe } from './support/swipe';
 

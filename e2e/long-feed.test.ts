@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { feedAnswer, signInAnswer } from './support/answers';
-import { ALL_CARDS, signIn } from './support/feed';
+import { signIn } from './support/feed';
+import { ALL_CARDS } from './support/feed-cards';
 import { expect, test } from './support/local-service';
 
 /** Every kind of card over and over, each with a tipster name that says its place. */
