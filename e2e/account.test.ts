@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
 import { Body, signInAnswer } from './support/answers';
 import { openFromMenu, openMenu } from './support/feed';
-import { expect, test } from './support/local-service';
+import { expect, test } from './support/fixtures';
 
 const ANA_CHANNELS = [
   { titulo: 'Tennis Pro', fechas: '01/03/2025 - 01/03/2026' },

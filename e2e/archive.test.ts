@@ -13,7 +13,7 @@ import {
   slideOpen,
 } from './support/feed';
 import { ALL_CARDS, FEED } from './support/feed-cards';
-import { expect, test } from './support/local-service';
+import { expect, test } from './support/fixtures';
 
 const timeline = 'app-timeline';
 const wasline = 'app-wasline';

@@ -12,7 +12,7 @@ import {
   slideOpen,
 } from './support/feed';
 import { ALL_CARDS, FEED } from './support/feed-cards';
-import { expect, test } from './support/local-service';
+import { expect, test } from './support/fixtures';
 import { openAmount, swipe } from './support/swipe';
 
 const timeline = 'app-timeline';

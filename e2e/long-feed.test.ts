@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { feedAnswer, signInAnswer } from './support/answers';
 import { signIn } from './support/feed';
 import { ALL_CARDS } from './support/feed-cards';
-import { expect, test } from './support/local-service';
+import { expect, test } from './support/fixtures';
 
 /** Every kind of card over and over, each with a tipster name that says its place. */
 const LONG_FEED = Array.from({ length: 300 }, (_, i) => ({
