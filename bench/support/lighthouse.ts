@@ -110,6 +110,7 @@ export async function lighthouseScores(appDir: string, blankDir: string | null):
       const scores = await audit(app.url, path, signedIn);
       for (const category of ['performance', 'accessibility'] as const) {
         rows.push({
+          id: `lighthouse-${category}-${name}`,
           figure: `Lighthouse ${category}, ${name} screen`,
           unit: 'score',
           value: summarise([scores[category]]),

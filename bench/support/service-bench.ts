@@ -117,6 +117,7 @@ export async function serviceBench(): Promise<Row[]> {
     const note = `${CONNECTIONS} connections, ${SECONDS} s, ${kb} kB answer; failed or timed out: ${feed.non2xx} mps, ${file.non2xx} file`;
     return [
       {
+        id: 'service-throughput',
         figure: '"mps" of 1,000 cards: throughput',
         unit: 'req/s',
         value: summarise([feed.requestsPerSecond]),
@@ -125,6 +126,7 @@ export async function serviceBench(): Promise<Row[]> {
         note,
       },
       {
+        id: 'service-p99',
         figure: '"mps" of 1,000 cards: p99 latency',
         unit: 'ms',
         value: summarise([feed.p99Ms]),
