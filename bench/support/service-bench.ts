@@ -2,6 +2,7 @@ import autocannon from 'autocannon';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { API_PATH, requestStamp } from '../../contract/wire';
 import { buildApp } from '../../server/src/app';
 import { completeCard } from '../../server/src/cli/cards';
 import { loadConfig } from '../../server/src/config';
@@ -80,13 +81,11 @@ export async function serviceBench(): Promise<Row[]> {
     })();
     const signIn = await app.inject({
       method: 'POST',
-      url: '/api/v4/log',
+      url: `${API_PATH}log`,
       payload: { usuario: 'ana', clave: config.demoPasswords.ana },
     });
     const { hash } = signIn.json<{ hash: string }>();
-    const stamp =
-      hash.charCodeAt(0) * 'm'.charCodeAt(0) * Math.round(Date.now() / 1000) +
-      environment.stampAddend;
+    const stamp = requestStamp(hash, 'mps', Date.now(), environment.stampAddend);
     const body = JSON.stringify({
       username: 'ana',
       hash,
@@ -96,7 +95,7 @@ export async function serviceBench(): Promise<Row[]> {
     });
     const answer = await app.inject({
       method: 'POST',
-      url: '/api/v4/mps',
+      url: `${API_PATH}mps`,
       payload: body,
       headers: { 'content-type': 'application/json' },
     });
@@ -107,7 +106,7 @@ export async function serviceBench(): Promise<Row[]> {
 
     await app.listen({ port, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${port}`;
-    const feed = await load(`${base}/api/v4/mps`, { method: 'POST', body });
+    const feed = await load(`${base}${API_PATH}mps`, { method: 'POST', body });
     const file = await load(`${base}/feed.json`, { method: 'GET' });
     // Slow answers are part of the figure; a service that answers nothing is a failure.
     if (feed.requestsPerSecond === 0 || file.requestsPerSecond === 0) {
