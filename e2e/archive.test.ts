@@ -12,7 +12,7 @@ import {
   signIn,
   slideOpen,
 } from './support/feed';
-import { ALL_CARDS, FEED } from './support/feed-cards';
+import { ALL_CARDS, FEED, storedFeed } from './support/feed-cards';
 import { expect, test } from './support/fixtures';
 
 const timeline = 'app-timeline';
@@ -87,11 +87,7 @@ test.describe('archive screen', () => {
     page,
     service,
   }) => {
-    await seedStore(page, {
-      home: signInAnswer(),
-      tarjetas: ALL_CARDS,
-      archivados: [FEED.analysed.id, FEED.plain.id, FEED.analysed.id],
-    });
+    await seedStore(page, storedFeed([FEED.analysed.id, FEED.plain.id, FEED.analysed.id]));
     await page.goto('/wasline');
     await expectListed(page, wasline, [FEED.analysed, FEED.plain]);
     await restore(page, FEED.analysed);
@@ -117,11 +113,7 @@ test.describe('archive screen', () => {
     page,
     service,
   }) => {
-    await seedStore(page, {
-      home: signInAnswer(),
-      tarjetas: ALL_CARDS,
-      archivados: [FEED.notice.id, FEED.analysed.id],
-    });
+    await seedStore(page, storedFeed([FEED.notice.id, FEED.analysed.id]));
     await page.goto('/wasline');
     await expectListed(page, wasline, [FEED.analysed, FEED.notice]);
     await entryOf(page, wasline, FEED.notice).locator('.card-item').click();
@@ -140,7 +132,7 @@ test.describe('archive screen', () => {
   });
 
   test('pulling down rebuilds from the store; an empty archive says so', async ({ page, shot }) => {
-    await seedStore(page, { home: signInAnswer(), tarjetas: ALL_CARDS, archivados: [83] });
+    await seedStore(page, storedFeed([83]));
     await page.goto('/wasline');
     await expectListed(page, wasline, [FEED.plain]);
     await writeStore(page, { archivados: [] });

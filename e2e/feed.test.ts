@@ -11,7 +11,7 @@ import {
   signIn,
   slideOpen,
 } from './support/feed';
-import { ALL_CARDS, FEED } from './support/feed-cards';
+import { ALL_CARDS, FEED, storedFeed } from './support/feed-cards';
 import { expect, test } from './support/fixtures';
 import { openAmount, swipe } from './support/swipe';
 
@@ -48,11 +48,7 @@ test.describe('notices feed', () => {
     page,
     service,
   }) => {
-    await seedStore(page, {
-      home: signInAnswer(),
-      tarjetas: ALL_CARDS,
-      archivados: [FEED.analysed.id, FEED.numberFive.id],
-    });
+    await seedStore(page, storedFeed([FEED.analysed.id, FEED.numberFive.id]));
     const fetched = service.hold('mps', { json: feedAnswer(ALL_CARDS) });
     await page.goto('/timeline');
     await expectListed(page, timeline, ALL_CARDS);

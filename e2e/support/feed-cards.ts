@@ -6,6 +6,7 @@ import {
   pickAbsentTitulo,
   pickWithAnalysis,
 } from '../../src/testing/card-fixtures';
+import { signInAnswer } from './answers';
 
 /**
  * A feed of every kind the screens treat differently, made of the unit tests' cards; each card
@@ -39,4 +40,9 @@ export function marker(card: Card): string {
     throw new Error(`card ${JSON.stringify(card.id)} has no text of its own`);
   }
   return text;
+}
+
+/** The store of a phone signed in, holding the whole feed, with `archivados` archived. */
+export function storedFeed(archivados: readonly Card['id'][]): Record<string, unknown> {
+  return { home: signInAnswer(), tarjetas: ALL_CARDS, archivados };
 }
