@@ -2,13 +2,12 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { Card } from '../../src/app/model/card';
 import { marker } from './feed-cards';
+import { submitSignIn } from './sign-in-form';
 import { openAmount, optionsWidth, swipe } from './swipe';
 
 export async function signIn(page: Page): Promise<void> {
   await page.goto('/signin');
-  await page.locator('ion-input[name=usuario] input').fill('ana');
-  await page.locator('ion-input[name=clave] input').fill('pw');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/timeline$/);
 }
 
