@@ -38,7 +38,9 @@ async function audit(siteUrl: string, path: string, signedIn: boolean): Promise<
   });
   try {
     const page = await browser.newPage();
-    const service = new FakeService().answer('mps', feedAnswer(benchFeed(100)));
+    // Made into text once, so every answer is as quick as a ready file.
+    const feedText = JSON.stringify(feedAnswer(benchFeed(100)));
+    const service = new FakeService().on('mps', () => ({ jsonText: feedText }));
     await page.setRequestInterception(true);
     page.on('request', (request: HTTPRequest) => {
       if (!request.url().includes(API_PATH)) return void request.continue();
