@@ -50,20 +50,17 @@ async function main(): Promise<void> {
       coldStart(browser, app.url, 'app-signin ion-input[name=usuario] input'),
     );
     log(`cold start ${cold.median.toFixed(0)} ms`);
-    if (blank) {
-      const blankCold = await repeat(runs + 2, () =>
-        coldStart(browser, blank.url, 'app-blank ion-title'),
-      );
-      rows.push({
-        figure: 'cold start to the sign-in form',
-        unit: 'ms',
-        value: cold,
-        baseline: blankCold,
-        baselineName: 'blank app',
-      });
-    } else {
-      rows.push({ figure: 'cold start to the sign-in form', unit: 'ms', value: cold });
-    }
+    const blankCold = blank
+      ? await repeat(runs + 2, () => coldStart(browser, blank.url, 'app-blank ion-title'))
+      : undefined;
+    rows.push({
+      id: 'cold-start',
+      figure: 'cold start to the sign-in form',
+      unit: 'ms',
+      value: cold,
+      baseline: blankCold,
+      baselineName: 'blank app',
+    });
 
     const bySize = new Map<number, Record<keyof FeedFigures, Summary>>();
     for (const size of sizes) {
@@ -97,6 +94,7 @@ async function main(): Promise<void> {
       const vs = size === sizes[0] ? undefined : base;
       const label = `${size.toLocaleString('en')} cards`;
       rows.push({
+        id: `first-card-${size}`,
         figure: `${label}: answer to first card painted`,
         unit: 'ms',
         value: s.firstCardMs,
@@ -104,6 +102,7 @@ async function main(): Promise<void> {
         baselineName: baseName,
       });
       rows.push({
+        id: `parse-${size}`,
         figure: `${label}: the page's JSON.parse of the answer, alone`,
         unit: 'ms',
         value: s.parseMs,
@@ -112,6 +111,7 @@ async function main(): Promise<void> {
         note: 'the whole answer is parsed before any card is drawn',
       });
       rows.push({
+        id: `complete-${size}`,
         figure: `${label}: answer to list complete and idle`,
         unit: 'ms',
         value: s.completeMs,
@@ -119,6 +119,7 @@ async function main(): Promise<void> {
         baselineName: baseName,
       });
       rows.push({
+        id: `archive-${size}`,
         figure: `${label}: tap on archive to card gone`,
         unit: 'ms',
         value: s.archiveMs,
@@ -126,6 +127,7 @@ async function main(): Promise<void> {
         baselineName: baseName,
       });
       rows.push({
+        id: `smooth-scroll-${size}`,
         figure: `${label}: scroll to the end, frames within 16.7 ms`,
         unit: '%',
         value: scale(s.smoothShare, 100),
@@ -134,6 +136,7 @@ async function main(): Promise<void> {
         note: `${s.frames.median.toFixed(0)} frames`,
       });
       rows.push({
+        id: `heap-${size}`,
         figure: `${label}: JS heap`,
         unit: 'MB',
         value: s.heapMb,
@@ -146,6 +149,7 @@ async function main(): Promise<void> {
       const ours = initialTransfer(appDir);
       const theirs = initialTransfer(blankDir);
       rows.push({
+        id: 'initial-transfer',
         figure: 'initial transfer (gzip)',
         unit: 'kB',
         value: single(ours.gzipBytes / 1000),

@@ -1,8 +1,9 @@
 import { Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
-import { Body, signInAnswer } from './support/fake-service';
+import { Body, signInAnswer } from './support/answers';
 import { openFromMenu, openMenu } from './support/feed';
-import { expect, test } from './support/local-service';
+import { expect, test } from './support/fixtures';
+import { submitSignIn } from './support/sign-in-form';
 
 const ANA_CHANNELS = [
   { titulo: 'Tennis Pro', fechas: '01/03/2025 - 01/03/2026' },
@@ -24,9 +25,7 @@ const channelsFor = (body: Body) => ({
 });
 
 async function signIn(page: Page, usuario: string): Promise<void> {
-  await page.locator('ion-input[name=usuario] input').fill(usuario);
-  await page.locator('ion-input[name=clave] input').fill('pw');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await submitSignIn(page, usuario);
   await expect(page).toHaveURL(/\/timeline$/);
 }
 

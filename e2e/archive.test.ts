@@ -1,33 +1,31 @@
 import { Page } from '@playwright/test';
-import { readStore, seedStore } from './support/device-store';
-import { signInAnswer } from './support/fake-service';
+import { Card } from '../src/app/model/card';
+import { readStore, seedStore, writeStore } from './support/device-store';
+import { feedAnswer, signInAnswer } from './support/answers';
 import {
-  ALL_CARDS,
-  FEED,
-  FeedCard,
   entries,
   entryOf,
   expectListed,
-  feedAnswer,
   lastToast,
   openFromMenu,
   publishRefresh,
   signIn,
   slideOpen,
 } from './support/feed';
-import { expect, test } from './support/local-service';
+import { ALL_CARDS, FEED, storedFeed } from './support/feed-cards';
+import { expect, test } from './support/fixtures';
 
 const timeline = 'app-timeline';
 const wasline = 'app-wasline';
 
-async function archiveOnNotices(page: Page, card: FeedCard): Promise<void> {
+async function archiveOnNotices(page: Page, card: Card): Promise<void> {
   const entry = entryOf(page, timeline, card);
   await slideOpen(entry);
   await entry.locator('.archive-option').click();
   await expect(entry).toHaveCount(0);
 }
 
-async function restore(page: Page, card: FeedCard): Promise<void> {
+async function restore(page: Page, card: Card): Promise<void> {
   const entry = entryOf(page, wasline, card).first();
   await slideOpen(entry);
   await entry.locator('.archive-option').click();
@@ -35,7 +33,7 @@ async function restore(page: Page, card: FeedCard): Promise<void> {
 
 test.describe('archive screen', () => {
   test.beforeEach(({ service }) => {
-    service.answer('log', signInAnswer()).answer('mps', feedAnswer());
+    service.answer('log', signInAnswer()).answer('mps', feedAnswer(ALL_CARDS));
   });
 
   for (const order of [
@@ -89,11 +87,7 @@ test.describe('archive screen', () => {
     page,
     service,
   }) => {
-    await seedStore(page, {
-      home: signInAnswer(),
-      tarjetas: ALL_CARDS,
-      archivados: [FEED.analysed.id, FEED.plain.id, FEED.analysed.id],
-    });
+    await seedStore(page, storedFeed([FEED.analysed.id, FEED.plain.id, FEED.analysed.id]));
     await page.goto('/wasline');
     await expectListed(page, wasline, [FEED.analysed, FEED.plain]);
     await restore(page, FEED.analysed);
@@ -119,11 +113,7 @@ test.describe('archive screen', () => {
     page,
     service,
   }) => {
-    await seedStore(page, {
-      home: signInAnswer(),
-      tarjetas: ALL_CARDS,
-      archivados: [FEED.notice.id, FEED.analysed.id],
-    });
+    await seedStore(page, storedFeed([FEED.notice.id, FEED.analysed.id]));
     await page.goto('/wasline');
     await expectListed(page, wasline, [FEED.analysed, FEED.notice]);
     await entryOf(page, wasline, FEED.notice).locator('.card-item').click();
@@ -142,10 +132,10 @@ test.describe('archive screen', () => {
   });
 
   test('pulling down rebuilds from the store; an empty archive says so', async ({ page, shot }) => {
-    await seedStore(page, { home: signInAnswer(), tarjetas: ALL_CARDS, archivados: [83] });
+    await seedStore(page, storedFeed([83]));
     await page.goto('/wasline');
     await expectListed(page, wasline, [FEED.plain]);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.archivados', '[]'));
+    await writeStore(page, { archivados: [] });
     await page
       .locator(`${wasline} ion-refresher`)
       .evaluate((refresher) =>

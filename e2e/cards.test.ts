@@ -1,12 +1,10 @@
 import { Locator, Page } from '@playwright/test';
+import { HOSTILE_FLAG } from '../src/testing/card-fixtures';
 import { clippedCardTexts, scrollShots } from './support/card-layout';
 import { devAppUrl } from './support/dev-app';
 import { slideOpen } from './support/feed';
 import { openAmount, swipe } from './support/swipe';
 import { expect, test } from './support/fixtures';
-
-// The hostile fixtures set this global if any of their markup ever runs.
-const FLAG = '__cardScriptRan';
 
 async function openGallery(page: Page, query: string): Promise<void> {
   await page.goto(devAppUrl(`/gallery?${query}`));
@@ -18,7 +16,10 @@ async function openGallery(page: Page, query: string): Promise<void> {
 }
 
 const scriptRan = (page: Page) =>
-  page.evaluate((flag) => (window as unknown as Record<string, unknown>)[flag] ?? null, FLAG);
+  page.evaluate(
+    (flag) => (window as unknown as Record<string, unknown>)[flag] ?? null,
+    HOSTILE_FLAG,
+  );
 
 const fixture = (page: Page, name: string) => page.locator(`section[data-fixture="${name}"]`);
 

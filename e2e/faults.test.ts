@@ -1,7 +1,9 @@
 import { Page } from '@playwright/test';
 import { environment } from '../src/environments/environment.local';
+import { GOAL_LINE } from '../src/testing/tipsters';
 import { readStore, seedStore } from './support/device-store';
-import { Reply, signInAnswer } from './support/fake-service';
+import { feedAnswer, signInAnswer } from './support/answers';
+import { Reply } from './support/fake-service';
 import { openFromMenu, slideOpen } from './support/feed';
 import { expect, test } from './support/fixtures';
 
@@ -23,7 +25,7 @@ const card = (id: number, pronostico: string) => ({
   id,
   es_pick: 1,
   titulo: '',
-  tipster: 'Goal Line Tips',
+  tipster: GOAL_LINE.tipster,
   pronostico,
 });
 const BEFORE = [card(1, 'Arsenal to win'), card(2, 'Over 2.5 goals')];
@@ -46,8 +48,8 @@ test.describe('the notices screen when the fetch fails', () => {
       service,
       guard,
     }) => {
-      const replies: Reply[] = [{ json: { estado: 'exito', picks: BEFORE } }, fault.reply];
-      service.on('mps', inTurn(replies, { json: { estado: 'exito', picks: AFTER } }));
+      const replies: Reply[] = [{ json: feedAnswer(BEFORE) }, fault.reply];
+      service.on('mps', inTurn(replies, { json: feedAnswer(AFTER) }));
       await seedStore(page, { home: signInAnswer(), archivados: [99] });
       await page.goto('/timeline');
       await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
@@ -78,8 +80,8 @@ test.describe('the notices screen when the fetch fails', () => {
     service,
     guard,
   }) => {
-    const replies: Reply[] = [{ json: { estado: 'exito', picks: BEFORE } }, 'hang'];
-    service.on('mps', inTurn(replies, { json: { estado: 'exito', picks: AFTER } }));
+    const replies: Reply[] = [{ json: feedAnswer(BEFORE) }, 'hang'];
+    service.on('mps', inTurn(replies, { json: feedAnswer(AFTER) }));
     await seedStore(page, { home: signInAnswer() });
     await page.goto('/timeline');
     await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
@@ -102,7 +104,7 @@ test.describe('the notices screen when the fetch fails', () => {
     service,
     guard,
   }) => {
-    service.on('mps', inTurn([{ json: { estado: 'exito', picks: BEFORE } }], { json: [1, 2] }));
+    service.on('mps', inTurn([{ json: feedAnswer(BEFORE) }], { json: [1, 2] }));
     await seedStore(page, { home: signInAnswer(), archivados: [2] });
     await page.goto('/timeline');
     await expect(timelineEntries(page)).toHaveText([/Arsenal to win/]);
@@ -168,8 +170,8 @@ test('a store that refuses a write loses nothing already stored, logs it, and ke
 }) => {
   service.on(
     'mps',
-    inTurn([{ json: { estado: 'exito', picks: AFTER } }], {
-      json: { estado: 'exito', picks: AFTER },
+    inTurn([{ json: feedAnswer(AFTER) }], {
+      json: feedAnswer(AFTER),
     }),
   );
   await seedStore(page, { home: signInAnswer(), tarjetas: BEFORE });

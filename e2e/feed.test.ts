@@ -1,12 +1,9 @@
 import { readStore, seedStore } from './support/device-store';
-import { signInAnswer } from './support/fake-service';
+import { feedAnswer, signInAnswer } from './support/answers';
 import {
-  ALL_CARDS,
-  FEED,
   entries,
   entryOf,
   expectListed,
-  feedAnswer,
   lastToast,
   menuIsOpen,
   openFromMenu,
@@ -14,14 +11,15 @@ import {
   signIn,
   slideOpen,
 } from './support/feed';
-import { expect, test } from './support/local-service';
+import { ALL_CARDS, FEED, storedFeed } from './support/feed-cards';
+import { expect, test } from './support/fixtures';
 import { openAmount, swipe } from './support/swipe';
 
 const timeline = 'app-timeline';
 
 test.describe('notices feed', () => {
   test.beforeEach(({ service }) => {
-    service.answer('log', signInAnswer()).answer('mps', feedAnswer());
+    service.answer('log', signInAnswer()).answer('mps', feedAnswer(ALL_CARDS));
   });
 
   test('signing in shows the fetched feed and stores it whole', async ({ page, service, shot }) => {
@@ -50,20 +48,12 @@ test.describe('notices feed', () => {
     page,
     service,
   }) => {
-    await seedStore(page, {
-      home: signInAnswer(),
-      tarjetas: ALL_CARDS,
-      archivados: [FEED.analysed.id, FEED.numberFive.id],
-    });
-    let answer: (() => void) | undefined;
-    service.on(
-      'mps',
-      () => new Promise((resolve) => (answer = () => resolve({ json: feedAnswer() }))),
-    );
+    await seedStore(page, storedFeed([FEED.analysed.id, FEED.numberFive.id]));
+    const fetched = service.hold('mps', { json: feedAnswer(ALL_CARDS) });
     await page.goto('/timeline');
     await expectListed(page, timeline, ALL_CARDS);
-    await expect.poll(() => answer !== undefined).toBe(true);
-    answer?.();
+    await fetched.asked;
+    fetched.release();
     // 5 and "5" are different cards: only the number was archived.
     await expectListed(page, timeline, [FEED.notice, FEED.plain, FEED.parlay, FEED.textFive]);
   });

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import { environment as production } from '../src/environments/environment';
 import { environment as development } from '../src/environments/environment.development';
 import { environment as local } from '../src/environments/environment.local';
-import { LOCAL_SERVICE_ORIGIN, SecretGuard, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { LOCAL_SERVICE_ORIGIN } from './support/local-service';
+import { SecretGuard } from './support/secret-guard';
 import { EVIL_HOST, XSS_VECTORS } from './support/xss-vectors';
 
 interface BuildConfiguration {

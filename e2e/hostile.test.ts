@@ -1,5 +1,5 @@
-import { readStore, seedStore } from './support/device-store';
-import { signInAnswer } from './support/fake-service';
+import { readStore, seedStore, writeStore } from './support/device-store';
+import { feedAnswer, signInAnswer } from './support/answers';
 import { openFromMenu } from './support/feed';
 import { expect, test } from './support/fixtures';
 import { hostileNotice, hostilePick } from './support/hostile-cards';
@@ -30,7 +30,7 @@ test.describe('hostile card content', () => {
       const watch = await ExecutionWatch.start(page, new URL(baseURL ?? '').origin);
       const texts = new Set(batch.map((v) => v.text));
       const cards = batch.flatMap((v) => [hostilePick(v), hostileNotice(v)]);
-      service.answer('mps', { estado: 'exito', picks: cards });
+      service.answer('mps', feedAnswer(cards));
       await seedStore(page, { home: signInAnswer() });
 
       // The notices screen, drawn from the fetched feed.
@@ -44,10 +44,7 @@ test.describe('hostile card content', () => {
       await expect.poll(() => readStore(page, 'tarjetas')).toEqual(cards);
 
       // The archive screen, once every card is archived.
-      await page.evaluate(
-        (ids) => localStorage.setItem('CapacitorStorage.archivados', JSON.stringify(ids)),
-        cards.map((card) => card['id']),
-      );
+      await writeStore(page, { archivados: cards.map((card) => card['id']) });
       await openFromMenu(page, 'Archive');
       await expect(page.locator('app-wasline .card-entry').first()).toBeVisible();
       await expectPlainTexts(await allEntries(page, 'app-wasline', cards.length), texts);

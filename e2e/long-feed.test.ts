@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
-import { signInAnswer } from './support/fake-service';
-import { ALL_CARDS, signIn } from './support/feed';
-import { expect, test } from './support/local-service';
+import { feedAnswer, signInAnswer } from './support/answers';
+import { signIn } from './support/feed';
+import { ALL_CARDS } from './support/feed-cards';
+import { expect, test } from './support/fixtures';
 
 /** Every kind of card over and over, each with a tipster name that says its place. */
 const LONG_FEED = Array.from({ length: 300 }, (_, i) => ({
@@ -57,7 +58,7 @@ test.describe('a long feed', () => {
     page,
     service,
   }) => {
-    service.answer('log', signInAnswer()).answer('mps', { estado: 'exito', picks: LONG_FEED });
+    service.answer('log', signInAnswer()).answer('mps', feedAnswer(LONG_FEED));
     await signIn(page);
     await expect(page.locator('app-timeline app-card').first()).toContainText('Tipster 1');
     // Only the cards near the screen are drawn, each with its place in the whole list.

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { lastToast, openFromMenu, slideOpen } from './support/feed';
 import { expect, test } from './support/fixtures';
+import { submitSignIn } from './support/sign-in-form';
 
 // These talk to the running stand-in service, at the address the local build was made with.
 test.skip(({ baseURL }) => !baseURL?.endsWith(':8787'), 'the real stack needs port 8787');
@@ -25,9 +26,7 @@ test('the demo account signs in, archives and restores, sees its channels and ne
   test.setTimeout(60_000);
   guard.protect('ana-demo-2026');
   await page.goto('/');
-  await page.locator('ion-input[name=usuario] input').fill('ana');
-  await page.locator('ion-input[name=clave] input').fill('ana-demo-2026');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await submitSignIn(page, 'ana', 'ana-demo-2026');
 
   await expect(page).toHaveURL(/\/timeline$/);
   const entries = page.locator('app-timeline .card-entry');

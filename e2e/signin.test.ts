@@ -1,13 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
-import { signInAnswer } from './support/fake-service';
+import { signInAnswer } from './support/answers';
 import { expect, test } from './support/fixtures';
-
-async function signIn(page: Page, usuario: string, clave: string): Promise<void> {
-  await page.locator('ion-input[name=usuario] input').fill(usuario);
-  await page.locator('ion-input[name=clave] input').fill(clave);
-  await page.getByRole('button', { name: 'Login' }).click();
-}
+import { submitSignIn } from './support/sign-in-form';
 
 /** The logo's box, once it is 160 x 160 and centred across the screen. */
 async function centredLogoBox(logo: Locator) {
@@ -33,7 +28,7 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/signin$/);
     expect(await menuDisabled(page)).toBe(true);
 
-    await signIn(page, 'ana', 's3cret-Pa55');
+    await submitSignIn(page, 'ana', 's3cret-Pa55');
     await expect(page).toHaveURL(/\/timeline$/);
     expect(service.requests.find((r) => r.name === 'log')?.text).toBe(
       '{"usuario":"ana","clave":"s3cret-Pa55"}',
@@ -55,7 +50,7 @@ test.describe('sign-in', () => {
   test('without a stored token or model "stk" sends the defaults', async ({ page, service }) => {
     service.answer('log', signInAnswer());
     await page.goto('/signin');
-    await signIn(page, 'ana', 'pw');
+    await submitSignIn(page, 'ana', 'pw');
     await expect.poll(() => service.count('stk')).toBe(1);
     expect(service.bodies('stk')[0]).toMatchObject({ modelo: 'sinmodelo', token: 'sintoken' });
   });
@@ -67,7 +62,7 @@ test.describe('sign-in', () => {
   }) => {
     service.answer('log', { estado: 'error', motivo: 'wrong password' });
     await page.goto('/signin');
-    await signIn(page, 'ana', 'wrong');
+    await submitSignIn(page, 'ana', 'wrong');
     const alert = page.locator('ion-alert');
     await expect(alert.locator('.alert-title')).toHaveText('ERROR: Bad Login');
     await expect(alert.locator('.alert-message')).toHaveText('Username o password erróneo');
@@ -91,7 +86,7 @@ test.describe('sign-in', () => {
       ++calls === 1 ? { status: 503, text: 'down' } : { json: signInAnswer() },
     );
     await page.goto('/signin');
-    await signIn(page, 'ana', 'pw');
+    await submitSignIn(page, 'ana', 'pw');
     await expect.poll(() => service.count('log')).toBe(1);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/signin$/);

@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
+import { FakeService } from '../../e2e/support/fake-service';
 import { newPhone, probeTime } from './phone';
-import { stubService } from './service-stub';
 
 /** Navigation start to the sign-in form painted, on a fresh install; ms. */
 export async function coldStart(
@@ -10,7 +10,8 @@ export async function coldStart(
 ): Promise<number> {
   const phone = await newPhone(browser);
   try {
-    await stubService(phone.page, '{"estado":"exito","picks":[]}');
+    // Every operation with its quiet default answer: an empty feed, no account.
+    await new FakeService().install(phone.page);
     await phone.page.addInitScript({
       content: `window.__bench.signinSelector = ${JSON.stringify(formSelector)};`,
     });

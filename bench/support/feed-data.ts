@@ -1,22 +1,9 @@
 // A feed as a busy subscriber sees it: picks, parlays with legs and notices with HTML, mixed.
+import { Card } from '../../src/app/model/card';
+import { legMembers, noticeBy, pickBy } from '../../src/testing/card-builders';
+import { TIPSTERS, Tipster } from '../../src/testing/tipsters';
 
-export type BenchCard = Record<string, string | number>;
-
-/** Avatars drawn inline, so no picture is fetched while timing. */
-function avatar(initials: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80">` +
-    `<rect width="80" height="80" rx="40" fill="${colour}"/>` +
-    `<text x="40" y="52" font-family="sans-serif" font-size="30" fill="#fff" ` +
-    `text-anchor="middle">${initials}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-const TIPSTERS = [
-  { tipster: 'Goal Line Tips', foto: avatar('GL', '#0f7a4d') },
-  { tipster: 'Ace Serve', foto: avatar('AS', '#1d4ed8') },
-  { tipster: 'Canasta Pro', foto: avatar('CP', '#c2410c') },
-];
+const tipsterOf = (n: number): Tipster => TIPSTERS[n % TIPSTERS.length] ?? TIPSTERS[0];
 
 /** The text that tells card `n` apart on screen. */
 export const markerOf = (n: number): string => `Bench marker ${n}.`;
@@ -27,12 +14,9 @@ function published(n: number): string {
   return `2026-02-${String(day).padStart(2, '0')} ${String(Math.floor(minutes / 60) % 24).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
-function pick(n: number): BenchCard {
-  const who = TIPSTERS[n % TIPSTERS.length] ?? TIPSTERS[0];
-  const card: BenchCard = {
+function pick(n: number): Card {
+  const card = pickBy(tipsterOf(n), {
     id: n,
-    es_pick: 1,
-    ...who,
     fecha_publicacion: published(n),
     titulo: n % 4 === 0 ? `Why it should land, part ${n}` : '',
     bookie: n % 2 === 0 ? 'Bet Ocean' : 'Net Bets',
@@ -44,49 +28,48 @@ function pick(n: number): BenchCard {
     pronostico: markerOf(n),
     cuota: (1.4 + (n % 30) / 20).toFixed(2),
     stake: 1 + (n % 5),
-  };
+  });
   if (n % 4 === 0) card['analisis'] = `<p>Form and schedule favour this one (${n}).</p>`;
   if (n % 6 === 0) card['cuota_minima'] = '1.50';
   return card;
 }
 
-function parlay(n: number): BenchCard {
-  const legs = 2 + (n % 4);
-  const card: BenchCard = {
+function parlay(n: number): Card {
+  const legs = Array.from({ length: 2 + (n % 4) }, (_, i) => {
+    const k = i + 1;
+    return {
+      competicion: k % 2 ? 'La Liga' : 'Serie A',
+      deporte: 'Football',
+      evento: k === 3 ? '' : `Team ${n % 50} - Team ${(n + k) % 50}`,
+      fecha: '16/03/2026',
+      mercado: 'Winner',
+      pronostico: `Leg ${k}`,
+      cuota: (1.2 + k / 10).toFixed(2),
+    };
+  });
+  return {
     ...pick(n),
     mercado: 'Combined',
     es_combinada: 1,
-    nro_combis: legs,
+    nro_combis: legs.length,
+    ...legMembers(legs),
   };
-  for (let k = 1; k <= legs; k++) {
-    card[`competicion${k}`] = k % 2 ? 'La Liga' : 'Serie A';
-    card[`deporte${k}`] = 'Football';
-    card[`evento${k}`] = k === 3 ? '' : `Team ${n % 50} - Team ${(n + k) % 50}`;
-    card[`fecha${k}`] = '16/03/2026';
-    card[`mercado${k}`] = 'Winner';
-    card[`pronostico${k}`] = `Leg ${k}`;
-    card[`cuota${k}`] = (1.2 + k / 10).toFixed(2);
-  }
-  return card;
 }
 
-function notice(n: number): BenchCard {
-  const who = TIPSTERS[n % TIPSTERS.length] ?? TIPSTERS[0];
-  return {
+function notice(n: number): Card {
+  return noticeBy(tipsterOf(n), {
     id: n,
-    es_pick: 2,
-    ...who,
     fecha_publicacion: published(n),
     titulo: markerOf(n),
     descripcion:
       `<p>Picks for the weekend go out on <b>Friday at 18:00</b>.</p>` +
       (n % 3 === 0 ? `<ul><li>Football</li><li>Tennis</li></ul>` : '') +
       `<p><a href="https://example.org/n/${n}">Read more</a></p>`,
-  };
+  });
 }
 
 /** Card n (1-based): half single picks, a fifth parlays, the rest notices. */
-export function benchCard(n: number): BenchCard {
+export function benchCard(n: number): Card {
   const slot = n % 10;
   if (slot < 5) return pick(n);
   if (slot < 7) return parlay(n);
@@ -94,7 +77,7 @@ export function benchCard(n: number): BenchCard {
 }
 
 /** The `count` newest cards, newest first, with ids counting down. */
-export function benchFeed(count: number): BenchCard[] {
+export function benchFeed(count: number): Card[] {
   return Array.from({ length: count }, (_, i) => benchCard(count - i));
 }
 
@@ -104,6 +87,6 @@ export const ARCHIVED_IDS: number[] = Array.from({ length: 1000 }, (_, i) => (i 
 const archived = new Set(ARCHIVED_IDS);
 
 /** What the notices screen must list for a feed, in order. */
-export function shownCards(feed: BenchCard[]): BenchCard[] {
+export function shownCards(feed: Card[]): Card[] {
   return feed.filter((card) => !archived.has(card['id'] as number));
 }

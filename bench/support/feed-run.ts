@@ -1,8 +1,10 @@
 import type { Browser, Page } from '@playwright/test';
+import { feedAnswer, signInAnswer } from '../../e2e/support/answers';
+import { seedStore } from '../../e2e/support/device-store';
+import { FakeService } from '../../e2e/support/fake-service';
 import { swipe } from '../../e2e/support/swipe';
 import { ARCHIVED_IDS, benchFeed, markerOf, shownCards } from './feed-data';
 import { LONGEST_WAIT_MS, newPhone, probeTime } from './phone';
-import { SIGN_IN_RECORD, stubService } from './service-stub';
 
 export interface FeedFigures {
   /** From the "mps" answer to the first card painted, ms. */
@@ -44,32 +46,31 @@ export async function feedRun(
   options: FeedRunOptions,
 ): Promise<FeedFigures> {
   const feed = benchFeed(size);
-  const answerText = JSON.stringify({ estado: 'exito', picks: feed });
+  const answerText = JSON.stringify(feedAnswer(feed));
   const expected = shownCards(feed).map((card) => card['id'] as number);
   const phone = await newPhone(browser);
   const { page } = phone;
   try {
-    const service = await stubService(page, answerText, true);
-    await page.goto(`${siteUrl}/assets/i18n/en.json`);
+    const service = new FakeService();
+    // Made into text once, before the timing, as a service would have it ready.
+    const fetched = service.hold('mps', { jsonText: answerText });
+    await service.install(page);
     // A phone that fetched before: the previous feed, without the newest cards, is stored and
     // shows first; the answer's own first card is the one timed.
-    await page.evaluate(
-      ([home, archivados, previous]) => {
-        localStorage.setItem('CapacitorStorage.home', JSON.stringify(home));
-        localStorage.setItem('CapacitorStorage.archivados', JSON.stringify(archivados));
-        localStorage.setItem('CapacitorStorage.tarjetas', JSON.stringify(previous));
-      },
-      [SIGN_IN_RECORD, ARCHIVED_IDS, feed.slice(NEW_CARDS)] as const,
+    await seedStore(
+      page,
+      { home: signInAnswer(), archivados: ARCHIVED_IDS, tarjetas: feed.slice(NEW_CARDS) },
+      siteUrl,
     );
     await page.addInitScript({
       content: `window.__bench.firstMarker = ${JSON.stringify(markerOf(expected[0] ?? 0))};`,
     });
     await page.goto(`${siteUrl}/timeline`, { waitUntil: 'commit' });
     // The answer comes once the screen is up and idle, so only the feed's own work is timed.
-    await service.feedAsked;
+    await fetched.asked;
     await quietAfter(page, 0, 1000);
     await page.evaluate('window.__bench.watchFeed()');
-    service.release();
+    fetched.release();
     const firstCard = await probeTime(page, 'firstCard');
     const mpsEnd = (await page.evaluate('window.__bench.mpsEnd')) as number;
     const complete = await quietAfter(page, firstCard);

@@ -1,16 +1,13 @@
 import puppeteer, { type HTTPRequest } from 'puppeteer-core';
+import { API_PATH } from '../../contract/wire';
+import { feedAnswer, signInAnswer } from '../../e2e/support/answers';
+import { STORE_PREFIX } from '../../e2e/support/device-store';
+import { FakeService } from '../../e2e/support/fake-service';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { benchFeed } from './feed-data';
 import { Row } from './report';
-import { SIGN_IN_RECORD } from './service-stub';
 import { serveStatic } from './static-server';
 import { summarise } from './stats';
-
-const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-methods': 'POST',
-  'access-control-allow-headers': 'content-type',
-};
 
 /** What the performance score is made of, shown with the flagged audits. */
 const METRICS = [
@@ -41,26 +38,27 @@ async function audit(siteUrl: string, path: string, signedIn: boolean): Promise<
   });
   try {
     const page = await browser.newPage();
-    const feed = JSON.stringify({ estado: 'exito', picks: benchFeed(100) });
+    // Made into text once, so every answer is as quick as a ready file.
+    const feedText = JSON.stringify(feedAnswer(benchFeed(100)));
+    const service = new FakeService().on('mps', () => ({ jsonText: feedText }));
     await page.setRequestInterception(true);
     page.on('request', (request: HTTPRequest) => {
-      if (!request.url().includes('/api/v4/')) return void request.continue();
-      if (request.method() === 'OPTIONS')
-        return void request.respond({ status: 204, headers: CORS });
-      const name = request.url().split('/').pop();
-      const body = name === 'mps' ? feed : '{"estado":"exito"}';
-      return void request.respond({
-        status: 200,
-        headers: CORS,
-        contentType: 'application/json',
-        body,
-      });
+      if (!request.url().includes(API_PATH)) return void request.continue();
+      void service
+        .respond(request.method(), request.url(), request.postData() ?? '')
+        .then((answer) => {
+          if (answer === 'hang') return;
+          if (answer === 'abort') return request.abort('connectionrefused');
+          return request.respond(answer);
+        });
     });
     if (signedIn) {
       await page.goto(`${siteUrl}/assets/i18n/en.json`);
-      await page.evaluate((home) => {
-        localStorage.setItem('CapacitorStorage.home', home);
-      }, JSON.stringify(SIGN_IN_RECORD));
+      await page.evaluate(
+        (key, home) => localStorage.setItem(key, home),
+        `${STORE_PREFIX}home`,
+        JSON.stringify(signInAnswer()),
+      );
     }
     const { default: lighthouse } = await import('lighthouse');
     const result = await lighthouse(
@@ -114,6 +112,7 @@ export async function lighthouseScores(appDir: string, blankDir: string | null):
       const scores = await audit(app.url, path, signedIn);
       for (const category of ['performance', 'accessibility'] as const) {
         rows.push({
+          id: `lighthouse-${category}-${name}`,
           figure: `Lighthouse ${category}, ${name} screen`,
           unit: 'score',
           value: summarise([scores[category]]),

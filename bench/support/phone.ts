@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { PHONE_SCREEN } from '../../e2e/support/phone-screen';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { PROBE_SCRIPT } from './page-probe';
 
@@ -22,11 +23,7 @@ export interface Phone {
 /** A fresh phone: 390 x 844 touch screen, its CPU slowed down, the probe loaded in every page. */
 export async function newPhone(browser: Browser): Promise<Phone> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
+    ...PHONE_SCREEN,
     // The probe talks to the page through evaluated text, which the app's policy forbids.
     bypassCSP: true,
   });

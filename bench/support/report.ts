@@ -1,6 +1,9 @@
 import { Summary } from './stats';
 
 export interface Row {
+  /** Stable name of the figure, by which the aims find it: 'first-card-5000', say. */
+  readonly id: string;
+  /** What the report shows for it. */
   readonly figure: string;
   readonly unit: string;
   readonly value: Summary;
@@ -32,13 +35,13 @@ export function markdownTable(rows: readonly Row[]): string {
   return lines.join('\n');
 }
 
-const find = (rows: readonly Row[], figure: string) => rows.find((row) => row.figure === figure);
+const find = (rows: readonly Row[], id: string) => rows.find((row) => row.id === id);
 
 /** Which of the aims hold, one line each, for the figures this run measured. */
 export function aims(rows: readonly Row[]): string[] {
   const out: string[] = [];
   const say = (ok: boolean, text: string) => out.push(`${ok ? 'holds' : 'MISSED'}: ${text}`);
-  const first = find(rows, '5,000 cards: answer to first card painted');
+  const first = find(rows, 'first-card-5000');
   if (first?.baseline) {
     const ratio = first.value.median / first.baseline.median;
     say(ratio <= 1.5, `first card for 5,000 cards ≤ 1.5x that for 100 (${ratio.toFixed(2)}x)`);
@@ -48,26 +51,26 @@ export function aims(rows: readonly Row[]): string[] {
       first.value.median < 100,
       `first card for 5,000 cards < 100 ms (${first.value.median.toFixed(0)} ms)`,
     );
-  const scroll = find(rows, '5,000 cards: scroll to the end, frames within 16.7 ms');
+  const scroll = find(rows, 'smooth-scroll-5000');
   if (scroll)
     say(
       scroll.value.median >= 95,
       `≥ 95 % of scroll frames within 16.7 ms (${scroll.value.median.toFixed(1)} %)`,
     );
-  const archive = find(rows, '5,000 cards: tap on archive to card gone');
+  const archive = find(rows, 'archive-5000');
   if (archive)
     say(
       archive.value.median < 100,
       `archive action < 100 ms (${archive.value.median.toFixed(0)} ms)`,
     );
-  const transfer = find(rows, 'initial transfer (gzip)');
+  const transfer = find(rows, 'initial-transfer');
   if (transfer?.baseline) {
     say(
       transfer.value.median <= transfer.baseline.median,
       `initial transfer ≤ the blank app's (${transfer.value.median.toFixed(1)} vs ${transfer.baseline.median.toFixed(1)} kB)`,
     );
   }
-  for (const row of rows.filter((r) => r.figure.startsWith('Lighthouse'))) {
+  for (const row of rows.filter((r) => r.id.startsWith('lighthouse-'))) {
     say(row.value.median >= 95, `${row.figure} ≥ 95 (${row.value.median.toFixed(0)})`);
   }
   return out;

@@ -2,9 +2,11 @@ import autocannon from 'autocannon';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { API_PATH, requestStamp } from '../../contract/wire';
 import { buildApp } from '../../server/src/app';
 import { completeCard } from '../../server/src/cli/cards';
 import { loadConfig } from '../../server/src/config';
+import type { JsonObject } from '../../server/src/json';
 import { environment } from '../../src/environments/environment.local';
 import { benchCard } from './feed-data';
 import { freePort } from './ports';
@@ -70,8 +72,8 @@ export async function serviceBench(): Promise<Row[]> {
     const have = app.repos.cards.feedFor(1, new Date(now).toISOString().slice(0, 10), FEED_CARDS);
     app.db.transaction(() => {
       for (let n = have.length; n < FEED_CARDS; n++) {
-        // The service gives published cards their ids.
-        const card = benchCard(n + 1);
+        // As a published card file would be read: JSON, without the id the service gives it.
+        const card = JSON.parse(JSON.stringify(benchCard(n + 1))) as JsonObject;
         delete card['id'];
         const complete = completeCard(card, channel, now - n * 1000, app.repos.cards.nextNumericId);
         app.repos.cards.publish(channel.id, complete, now - n * 1000);
@@ -79,13 +81,11 @@ export async function serviceBench(): Promise<Row[]> {
     })();
     const signIn = await app.inject({
       method: 'POST',
-      url: '/api/v4/log',
+      url: `${API_PATH}log`,
       payload: { usuario: 'ana', clave: config.demoPasswords.ana },
     });
     const { hash } = signIn.json<{ hash: string }>();
-    const stamp =
-      hash.charCodeAt(0) * 'm'.charCodeAt(0) * Math.round(Date.now() / 1000) +
-      environment.stampAddend;
+    const stamp = requestStamp(hash, 'mps', Date.now(), environment.stampAddend);
     const body = JSON.stringify({
       username: 'ana',
       hash,
@@ -95,7 +95,7 @@ export async function serviceBench(): Promise<Row[]> {
     });
     const answer = await app.inject({
       method: 'POST',
-      url: '/api/v4/mps',
+      url: `${API_PATH}mps`,
       payload: body,
       headers: { 'content-type': 'application/json' },
     });
@@ -106,7 +106,7 @@ export async function serviceBench(): Promise<Row[]> {
 
     await app.listen({ port, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${port}`;
-    const feed = await load(`${base}/api/v4/mps`, { method: 'POST', body });
+    const feed = await load(`${base}${API_PATH}mps`, { method: 'POST', body });
     const file = await load(`${base}/feed.json`, { method: 'GET' });
     // Slow answers are part of the figure; a service that answers nothing is a failure.
     if (feed.requestsPerSecond === 0 || file.requestsPerSecond === 0) {
@@ -116,6 +116,7 @@ export async function serviceBench(): Promise<Row[]> {
     const note = `${CONNECTIONS} connections, ${SECONDS} s, ${kb} kB answer; failed or timed out: ${feed.non2xx} mps, ${file.non2xx} file`;
     return [
       {
+        id: 'service-throughput',
         figure: '"mps" of 1,000 cards: throughput',
         unit: 'req/s',
         value: summarise([feed.requestsPerSecond]),
@@ -124,6 +125,7 @@ export async function serviceBench(): Promise<Row[]> {
         note,
       },
       {
+        id: 'service-p99',
         figure: '"mps" of 1,000 cards: p99 latency',
         unit: 'ms',
         value: summarise([feed.p99Ms]),

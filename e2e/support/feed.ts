@@ -1,122 +1,13 @@
+// What a person does on the list screens, and where the tests find what they show.
 import { Locator, Page, expect } from '@playwright/test';
-import { ACE_SERVE, CANASTA, GOAL_LINE } from '../../src/testing/card-fixtures';
+import { Card } from '../../src/app/model/card';
+import { marker } from './feed-cards';
+import { submitSignIn } from './sign-in-form';
 import { openAmount, optionsWidth, swipe } from './swipe';
-
-/** A feed of every kind the screens treat differently; each card has one text of its own. */
-export const FEED = {
-  analysed: {
-    id: 81,
-    es_pick: 1,
-    foto: GOAL_LINE,
-    tipster: 'Goal Line Tips',
-    fecha_publicacion: '2025-03-14 18:30',
-    titulo: 'Why the home side should win',
-    descripcion: '<p>Both sides arrive in form.</p>',
-    analisis: '<p>Seven wins in the last eight at home.</p>',
-    bookie: 'Bet Ocean',
-    deporte: 'Football',
-    competicion: 'Premier League',
-    evento: 'Arsenal - Chelsea',
-    fecha: '15/03/2025 20:45',
-    mercado: 'Match result',
-    pronostico: 'Arsenal to win',
-    cuota: 1.85,
-    stake: 3,
-  },
-  notice: {
-    id: '82',
-    es_pick: 2,
-    foto: CANASTA,
-    tipster: 'Canasta Pro',
-    fecha_publicacion: '2025-03-14 12:00',
-    titulo: 'Weekend schedule',
-    descripcion: '<p>Picks for the weekend go out on <b>Friday at 18:00</b>.</p>',
-  },
-  plain: {
-    id: 83,
-    es_pick: 1,
-    foto: ACE_SERVE,
-    tipster: 'Ace Serve',
-    fecha_publicacion: '2025-03-13 09:15',
-    titulo: '',
-    bookie: 'Net Bets',
-    deporte: 'Tennis',
-    competicion: 'Indian Wells',
-    evento: 'Alcaraz - Sinner',
-    fecha: '14/03/2025 21:00',
-    mercado: 'Winner',
-    pronostico: 'Sinner in three sets',
-    cuota: '2.40',
-    stake: 2,
-  },
-  parlay: {
-    id: 'p-84',
-    es_pick: 1,
-    foto: GOAL_LINE,
-    tipster: 'Goal Line Tips',
-    fecha_publicacion: '2025-03-12 20:00',
-    titulo: 'Two safe legs',
-    bookie: 'Bet Ocean',
-    deporte: 'Football',
-    mercado: 'Double',
-    pronostico: 'Both legs',
-    cuota: 2.1,
-    stake: 1,
-    es_combinada: 1,
-    nro_combis: 2,
-    competicion1: 'La Liga',
-    deporte1: 'Football',
-    evento1: 'Betis - Sevilla',
-    fecha1: '16/03/2025',
-    mercado1: 'Winner',
-    pronostico1: 'Betis',
-    cuota1: 1.45,
-    competicion2: 'Serie A',
-    deporte2: 'Football',
-    evento2: 'Roma - Lazio',
-    fecha2: '16/03/2025',
-    mercado2: 'Goals',
-    pronostico2: 'Over 1.5',
-    cuota2: 1.45,
-  },
-  numberFive: {
-    id: 5,
-    es_pick: 2,
-    foto: CANASTA,
-    tipster: 'Canasta Pro',
-    fecha_publicacion: '2025-03-11 08:00',
-    titulo: 'Card number five',
-    descripcion: '<p>Its id is the number 5.</p>',
-  },
-  textFive: {
-    id: '5',
-    es_pick: 2,
-    foto: CANASTA,
-    tipster: 'Canasta Pro',
-    fecha_publicacion: '2025-03-10 08:00',
-    titulo: 'Card text five',
-    descripcion: '<p>Its id is the text "5".</p>',
-  },
-} as const;
-
-export type FeedCard = (typeof FEED)[keyof typeof FEED];
-export const ALL_CARDS: FeedCard[] = Object.values(FEED);
-
-/** The one text by which each card is found on screen. */
-export function marker(card: FeedCard): string {
-  return 'pronostico' in card ? card.pronostico : card.titulo;
-}
-
-export const feedAnswer = (cards: readonly FeedCard[] = ALL_CARDS) => ({
-  estado: 'exito',
-  picks: cards,
-});
 
 export async function signIn(page: Page): Promise<void> {
   await page.goto('/signin');
-  await page.locator('ion-input[name=usuario] input').fill('ana');
-  await page.locator('ion-input[name=clave] input').fill('pw');
-  await page.getByRole('button', { name: 'Login' }).click();
+  await submitSignIn(page);
   await expect(page).toHaveURL(/\/timeline$/);
 }
 
@@ -127,14 +18,14 @@ export const visiblePage = (page: Page): Locator =>
 export const entries = (page: Page, screen: 'app-timeline' | 'app-wasline'): Locator =>
   page.locator(`${screen} .card-entry`);
 
-export const entryOf = (page: Page, screen: 'app-timeline' | 'app-wasline', card: FeedCard) =>
+export const entryOf = (page: Page, screen: 'app-timeline' | 'app-wasline', card: Card) =>
   entries(page, screen).filter({ hasText: marker(card) });
 
 /** The cards a screen lists, in order, by their own texts. */
 export async function expectListed(
   page: Page,
   screen: 'app-timeline' | 'app-wasline',
-  cards: readonly FeedCard[],
+  cards: readonly Card[],
 ): Promise<void> {
   await expect(entries(page, screen)).toHaveCount(cards.length);
   await expect(entries(page, screen)).toHaveText(cards.map((card) => new RegExp(marker(card))));

@@ -1,5 +1,5 @@
 import { Locator, Page, expect } from '@playwright/test';
-import { LOCAL_SERVICE_ORIGIN } from './fixtures';
+import { LOCAL_SERVICE_ORIGIN } from './local-service';
 import { EVIL_HOST } from './xss-vectors';
 
 /**

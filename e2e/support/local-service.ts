@@ -1,2 +1,4 @@
-// The shared fixtures already watch the service at the address the local build was made with.
-export { LOCAL_SERVICE_ORIGIN, expect, test } from './fixtures';
+import { environment } from '../../src/environments/environment.local';
+
+/** Where the local build sends its requests, whatever port the build itself is served on. */
+export const LOCAL_SERVICE_ORIGIN = new URL(environment.apiUrl).origin;

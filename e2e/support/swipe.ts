@@ -29,7 +29,7 @@ export async function swipe(
   const y = box.y + from.y;
   const cdp = await page.context().newCDPSession(page);
   try {
-    const touch = (type: string, at: number | null) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number | null) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
         touchPoints: at === null ? [] : [{ x: at, y }],

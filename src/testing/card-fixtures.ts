@@ -1,27 +1,15 @@
 import { Card } from '../app/model/card';
+import { legMembers, noticeBy, pickBy } from './card-builders';
+import { ACE_SERVE, CANASTA, GOAL_LINE } from './tipsters';
 
 /**
- * Cards of every shape the feed can send, for the unit tests and the development gallery.
- * Avatars are inline pictures so the gallery needs nothing but the app itself.
+ * Cards of every shape the feed can send, for the unit tests, the development gallery and the
+ * browser tests. Avatars are inline pictures so the gallery needs nothing but the app itself.
  */
 export interface CardFixture {
   readonly name: string;
   readonly card: Card;
 }
-
-function avatar(initials: string, colour: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80">` +
-    `<rect width="80" height="80" fill="${colour}"/>` +
-    `<text x="40" y="52" font-family="Arial, sans-serif" font-size="32" font-weight="700" ` +
-    `fill="#fff" text-anchor="middle">${initials}</text></svg>`;
-  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
-}
-
-/** The demo channels' avatars, also used by the browser tests' feeds. */
-export const GOAL_LINE = avatar('GL', '#0f7a4d');
-export const ACE_SERVE = avatar('AS', '#1d4ed8');
-export const CANASTA = avatar('CP', '#c2410c');
 
 /** Set by the hostile HTML below if any of it ever runs; the browser test checks it stays unset. */
 export const HOSTILE_FLAG = '__cardScriptRan';
@@ -35,11 +23,8 @@ const HOSTILE_HTML =
 
 const LONG_WORD = 'Supercalifragilisticexpialidocious'.repeat(3);
 
-export const pickWithAnalysis: Card = {
+export const pickWithAnalysis: Card = pickBy(GOAL_LINE, {
   id: 81,
-  es_pick: 1,
-  foto: GOAL_LINE,
-  tipster: 'Goal Line Tips',
   fecha_publicacion: '2025-03-14 18:30',
   titulo: 'Why the home side should win',
   descripcion: '<p>Both sides arrive in form, but the <b>home record</b> tells the story.</p>',
@@ -57,7 +42,7 @@ export const pickWithAnalysis: Card = {
   es_combinada: 0,
   nro_combis: 0,
   canal: 'goal-line',
-};
+});
 
 export const pickWithoutAnalysis: Card = {
   ...pickWithAnalysis,
@@ -73,11 +58,9 @@ export const pickWithoutAnalysis: Card = {
   stake: '1',
 };
 
-export const pickAbsentTitulo: Card = {
+export const pickAbsentTitulo: Card = pickBy(ACE_SERVE, {
   id: '83',
   es_pick: '1',
-  foto: ACE_SERVE,
-  tipster: 'Ace Serve',
   fecha_publicacion: '2025-03-14 09:05',
   descripcion: '<p>Clay suits the challenger.</p>',
   bookie: 'NetBet Plus',
@@ -89,18 +72,15 @@ export const pickAbsentTitulo: Card = {
   pronostico: 'Ruiz',
   cuota: 2.4,
   stake: 2,
-};
+});
 
-export const notice: Card = {
+export const notice: Card = noticeBy(CANASTA, {
   id: 90,
-  es_pick: 2,
-  foto: CANASTA,
-  tipster: 'Canasta Pro',
   fecha_publicacion: '2025-03-13 21:00',
   titulo: 'Weekend schedule',
   descripcion:
     '<p>This weekend we post <b>three picks</b> per day.</p><ul><li>Saturday: NBA</li><li>Sunday: ACB</li></ul>',
-};
+});
 
 export const noticeWithLegs: Card = {
   ...notice,
@@ -109,20 +89,26 @@ export const noticeWithLegs: Card = {
   descripcion: '<p>Two legs, small stake.</p>',
   es_combinada: 1,
   nro_combis: 2,
-  competicion1: 'NBA',
-  deporte1: 'Basketball',
-  evento1: 'Lakers - Celtics',
-  fecha1: '15/03/2025 02:30',
-  mercado1: 'Handicap',
-  pronostico1: 'Lakers +4.5',
-  cuota1: 1.9,
-  competicion2: 'ACB',
-  deporte2: 'Basketball',
-  evento2: 'Madrid - Barcelona',
-  fecha2: '16/03/2025 18:00',
-  mercado2: 'Total points',
-  pronostico2: 'Under 165.5',
-  cuota2: '1.80',
+  ...legMembers([
+    {
+      competicion: 'NBA',
+      deporte: 'Basketball',
+      evento: 'Lakers - Celtics',
+      fecha: '15/03/2025 02:30',
+      mercado: 'Handicap',
+      pronostico: 'Lakers +4.5',
+      cuota: 1.9,
+    },
+    {
+      competicion: 'ACB',
+      deporte: 'Basketball',
+      evento: 'Madrid - Barcelona',
+      fecha: '16/03/2025 18:00',
+      mercado: 'Total points',
+      pronostico: 'Under 165.5',
+      cuota: '1.80',
+    },
+  ]),
 };
 
 export const parlayOfTwo: Card = {
@@ -140,39 +126,45 @@ export const parlayOfTwo: Card = {
   stake: 2,
   es_combinada: 1,
   nro_combis: 2,
-  competicion1: 'La Liga',
-  deporte1: 'Football',
-  evento1: 'Sevilla - Betis',
-  fecha1: '15/03/2025 21:00',
-  mercado1: 'Match result',
-  pronostico1: 'Sevilla',
-  cuota1: 1.8,
-  competicion2: 'Serie A',
-  deporte2: 'Football',
-  evento2: 'Milan - Lazio',
-  fecha2: '16/03/2025 20:45',
-  mercado2: 'Match result',
-  pronostico2: 'Milan',
-  cuota2: 1.9,
-  // Beyond nro_combis: never drawn.
-  competicion3: 'Ligue 1',
-  mercado3: 'Match result',
-  pronostico3: 'Lyon',
-  cuota3: 2.2,
+  ...legMembers([
+    {
+      competicion: 'La Liga',
+      deporte: 'Football',
+      evento: 'Sevilla - Betis',
+      fecha: '15/03/2025 21:00',
+      mercado: 'Match result',
+      pronostico: 'Sevilla',
+      cuota: 1.8,
+    },
+    {
+      competicion: 'Serie A',
+      deporte: 'Football',
+      evento: 'Milan - Lazio',
+      fecha: '16/03/2025 20:45',
+      mercado: 'Match result',
+      pronostico: 'Milan',
+      cuota: 1.9,
+    },
+    // Beyond nro_combis: never drawn.
+    { competicion: 'Ligue 1', mercado: 'Match result', pronostico: 'Lyon', cuota: 2.2 },
+  ]),
 };
 
 function legs(count: number, only?: Partial<Record<string, string>>): Card {
-  const card: Card = {};
-  for (let k = 1; k <= count; k++) {
-    card[`competicion${k}`] = only ? (only[`competicion${k}`] ?? '') : `League ${k}`;
-    card[`deporte${k}`] = 'Football';
-    card[`evento${k}`] = only ? (only[`evento${k}`] ?? '') : `Home ${k} - Away ${k}`;
-    card[`fecha${k}`] = `1${k}/04/2025 20:00`;
-    card[`mercado${k}`] = 'Both teams score';
-    card[`pronostico${k}`] = 'Yes';
-    card[`cuota${k}`] = 1.5 + k / 10;
-  }
-  return card;
+  return legMembers(
+    Array.from({ length: count }, (_, i) => {
+      const k = i + 1;
+      return {
+        competicion: only ? (only[`competicion${k}`] ?? '') : `League ${k}`,
+        deporte: 'Football',
+        evento: only ? (only[`evento${k}`] ?? '') : `Home ${k} - Away ${k}`,
+        fecha: `1${k}/04/2025 20:00`,
+        mercado: 'Both teams score',
+        pronostico: 'Yes',
+        cuota: 1.5 + k / 10,
+      };
+    }),
+  );
 }
 
 export const parlayOfFiveOnlyEvento4: Card = {
@@ -212,8 +204,7 @@ export const minimumOddsText: Card = { ...pickWithoutAnalysis, id: 105, cuota_mi
 export const otherKind: Card = {
   id: 106,
   es_pick: 3,
-  foto: GOAL_LINE,
-  tipster: 'Goal Line Tips',
+  ...GOAL_LINE,
   fecha_publicacion: '2025-03-12 10:00',
   titulo: 'Not drawn for this kind',
   descripcion: '<p>Not drawn for this kind</p>',
@@ -224,13 +215,17 @@ export const otherKind: Card = {
   pronostico: 'Not drawn',
   es_combinada: 1,
   nro_combis: 1,
-  competicion1: 'Eredivisie',
-  deporte1: 'Football',
-  evento1: 'Ajax - PSV',
-  fecha1: '17/03/2025 14:30',
-  mercado1: 'Match result',
-  pronostico1: 'Draw',
-  cuota1: 3.6,
+  ...legMembers([
+    {
+      competicion: 'Eredivisie',
+      deporte: 'Football',
+      evento: 'Ajax - PSV',
+      fecha: '17/03/2025 14:30',
+      mercado: 'Match result',
+      pronostico: 'Draw',
+      cuota: 3.6,
+    },
+  ]),
 };
 
 export const markupInPlainMembers: Card = {
