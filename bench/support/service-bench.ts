@@ -69,7 +69,8 @@ export async function serviceBench(): Promise<Row[]> {
     const channel = app.repos.channels.findBySlug('goal-line');
     if (!channel) throw new Error('the demo channel goal-line is missing');
     const now = Date.now();
-    const have = app.repos.cards.feedFor(1, new Date(now).toISOString().slice(0, 10), FEED_CARDS);
+    const today = new Date(now).toISOString().slice(0, 10);
+    const have = JSON.parse(app.repos.cards.feedJsonFor(1, today, FEED_CARDS)) as unknown[];
     app.db.transaction(() => {
       for (let n = have.length; n < FEED_CARDS; n++) {
         // As a published card file would be read: JSON, without the id the service gives it.
