@@ -1,10 +1,6 @@
 import { Card } from '../../src/app/model/card';
-import { LEG_NUMBERS } from '../../src/app/model/card-rules';
-import { LEG_FIELDS } from '../../src/testing/card-builders';
+import { NUMBERED_LEG_MEMBERS } from '../../contract/card-members';
 import { Vector } from './xss-vectors';
-
-/** The members of every leg that the card view shows. */
-const LEG_MEMBERS = LEG_NUMBERS.flatMap((k) => LEG_FIELDS.map((name) => `${name}${k}`));
 
 /** Every member the app shows as plain text, legs included. */
 export const TEXT_MEMBERS = [
@@ -21,7 +17,7 @@ export const TEXT_MEMBERS = [
   'cuota',
   'cuota_minima',
   'stake',
-  ...LEG_MEMBERS,
+  ...NUMBERED_LEG_MEMBERS,
 ];
 
 function withVector(vector: Vector): Record<string, string> {

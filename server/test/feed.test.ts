@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { LEG_FIELDS, LEG_NUMBERS } from '../../contract/card-members';
 import { MOTIVOS } from '../src/answers';
 import { addDays, isoDay } from '../src/dates';
 import type { JsonObject } from '../src/json';
@@ -166,19 +167,10 @@ describe('the seeded feed', () => {
   });
 
   it('gives each parlay every member of each of its legs, and no more legs', () => {
-    const legMembers = [
-      'competicion',
-      'deporte',
-      'evento',
-      'fecha',
-      'mercado',
-      'pronostico',
-      'cuota',
-    ];
     for (const card of cards.filter((c) => c['es_combinada'] === 1)) {
       const legs = num(card['nro_combis']);
-      for (let k = 1; k <= 5; k += 1) {
-        for (const member of legMembers) {
+      for (const k of LEG_NUMBERS) {
+        for (const member of LEG_FIELDS) {
           assert.equal(
             `${member}${k}` in card,
             k <= legs,

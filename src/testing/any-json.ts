@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import { NUMBERED_LEG_MEMBERS } from '../../contract/card-members';
 import { Card } from '../app/model/card';
 import { Json } from '../app/model/json';
 
@@ -59,11 +60,7 @@ const CARD_MEMBERS = [
   'stake',
   'es_combinada',
   'nro_combis',
-  ...[1, 2, 3, 4, 5].flatMap((k) =>
-    ['competicion', 'deporte', 'evento', 'fecha', 'mercado', 'pronostico', 'cuota'].map(
-      (name) => `${name}${k}`,
-    ),
-  ),
+  ...NUMBERED_LEG_MEMBERS,
 ];
 
 /** The members that decide a card's rows get their meaningful values often enough to matter. */

@@ -1,17 +1,7 @@
+import { LEG_FIELDS, LegField } from '../../contract/card-members';
 import { Card } from '../app/model/card';
 import { Tipster } from './tipsters';
 
-/** The members of one parlay leg; on a card each carries the leg's number, `evento2` say. */
-export const LEG_FIELDS = [
-  'competicion',
-  'deporte',
-  'evento',
-  'fecha',
-  'mercado',
-  'pronostico',
-  'cuota',
-] as const;
-export type LegField = (typeof LEG_FIELDS)[number];
 export type Leg = Partial<Record<LegField, string | number>>;
 
 /** The legs as a card carries them, numbered from 1 in the order given. */

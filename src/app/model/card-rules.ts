@@ -1,9 +1,8 @@
+import { LEG_NUMBERS, LegNumber } from '../../../contract/card-members';
 import { Card } from './card';
 import { Json } from './json';
 
-/** The legs a parlay can show, in order. */
-export const LEG_NUMBERS = [1, 2, 3, 4, 5] as const;
-export type LegNumber = (typeof LEG_NUMBERS)[number];
+export { LEG_NUMBERS, type LegNumber };
 
 const NUMERIC_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
