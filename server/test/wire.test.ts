@@ -1,12 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  OPERATIONS,
-  requestStamp,
-  STAMP_ADDEND,
-  stampSecond,
-  stampSeconds,
-} from '../../contract/wire';
+import { requestStamp, stampSecond, stampSeconds } from '../../contract/request-stamp';
+import { OPERATIONS, STAMP_ADDEND } from '../../contract/wire';
 import { stampIsValid } from '../src/auth/stamp';
 import { T0 } from './helpers';
 

@@ -1,4 +1,5 @@
-import { stampSecond, stampSeconds, type OperationName } from '../../../contract/wire';
+import { stampSecond, stampSeconds } from '../../../contract/request-stamp';
+import type { OperationName } from '../../../contract/wire';
 
 export interface StampSettings {
   readonly addend: number;

@@ -1,4 +1,4 @@
-import { stampSeconds } from '../../../contract/wire';
+import { stampSeconds } from '../../../contract/request-stamp';
 import { environment } from '../../environments/environment';
 import { apiTestBed } from '../../testing/api-test-bed';
 import { settle } from '../../testing/flush';

@@ -1,13 +1,8 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom, timeout } from 'rxjs';
-import {
-  NO_MODEL,
-  NO_PUSH_TOKEN,
-  OperationName,
-  PLATFORM_NAMES,
-  requestStamp,
-} from '../../../contract/wire';
+import { requestStamp } from '../../../contract/request-stamp';
+import { NO_MODEL, NO_PUSH_TOKEN, OperationName, PLATFORM_NAMES } from '../../../contract/wire';
 import { environment } from '../../environments/environment';
 import { Json, JsonObject } from '../model/json';
 import { DEBUG_LOG } from '../platform/debug-log';

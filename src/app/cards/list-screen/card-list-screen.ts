@@ -22,7 +22,7 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
   private readonly openDetail = inject(CARD_DETAIL);
   private readonly translate = inject(TranslateService);
   protected readonly archivedIds = inject(ArchivedIdsService);
-  protected readonly toast = new ScreenToasts(inject(ToastController), inject(TranslateService));
+  protected readonly toast = new ScreenToasts(inject(ToastController), this.translate);
 
   items: Card[] = [];
   archivados: CardId[] = [];
