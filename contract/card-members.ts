@@ -16,7 +16,7 @@ export type LegField = (typeof LEG_FIELDS)[number];
 export const LEG_NUMBERS = [1, 2, 3, 4, 5] as const;
 export type LegNumber = (typeof LEG_NUMBERS)[number];
 
-/** Every numbered leg member a card may carry, leg by leg. */
-export const NUMBERED_LEG_MEMBERS: readonly string[] = LEG_NUMBERS.flatMap((k) =>
+/** Every numbered leg member a card may carry, leg by leg; pure, so the app's bundle drops it. */
+export const NUMBERED_LEG_MEMBERS: readonly string[] = /* @__PURE__ */ LEG_NUMBERS.flatMap((k) =>
   LEG_FIELDS.map((field) => `${field}${k}`),
 );
