@@ -165,14 +165,18 @@ test.describe('account screen', () => {
     expect(guard.consoleLines.filter((l) => /pageerror|Unhandled|Uncaught/.test(l))).toEqual([]);
   });
 
-  test('a sound file that cannot be loaded still sends "sts"', async ({ page, service }) => {
-    await page.route('**/assets/sound/*', (route) => route.fulfill({ status: 404, body: '' }));
-    await seedStore(page, { home: signInAnswer(), ostoken: 'push-token-77' });
-    await page.goto('/settings');
-    await soundOption(page, 'Sound 2').click();
-    await expect.poll(() => service.count('sts')).toBe(1);
-    expect(service.bodies('sts')[0]).toMatchObject({ sonido: 'sonido2' });
-    await expect(soundOption(page, 'Sound 2')).toHaveAttribute('aria-checked', 'true');
+  test.describe('without its sound files', () => {
+    test.use({ loadFailuresExpected: true });
+
+    test('a sound file that cannot be loaded still sends "sts"', async ({ page, service }) => {
+      await page.route('**/assets/sound/*', (route) => route.fulfill({ status: 404, body: '' }));
+      await seedStore(page, { home: signInAnswer(), ostoken: 'push-token-77' });
+      await page.goto('/settings');
+      await soundOption(page, 'Sound 2').click();
+      await expect.poll(() => service.count('sts')).toBe(1);
+      expect(service.bodies('sts')[0]).toMatchObject({ sonido: 'sonido2' });
+      await expect(soundOption(page, 'Sound 2')).toHaveAttribute('aria-checked', 'true');
+    });
   });
 });
 

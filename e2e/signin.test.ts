@@ -157,23 +157,27 @@ test('the sign-in screen fits a phone, with and without the keyboard up', async 
   await shot('signin-keyboard');
 });
 
-test('the page paints its launch screen before any script runs, and the first screen takes it away', async ({
-  page,
-  shot,
-}) => {
-  await page.route(/\.js$/, (route) => route.abort());
-  await page.goto('/signin');
-  const launchLogo = page.locator('#launch-screen img');
-  await expect(launchLogo).toBeVisible();
-  // Where the sign-in screen draws its logo, so the hand-over does not jump.
-  const box = await centredLogoBox(launchLogo);
-  expect(Math.abs((box?.y ?? 0) + 80 - 422)).toBeLessThan(2);
-  await shot('launch-screen');
+test.describe('launch screen', () => {
+  test.use({ loadFailuresExpected: true });
 
-  await page.unrouteAll();
-  await page.reload();
-  await expect(page.locator('ion-input[name=usuario] input')).toBeVisible();
-  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  test('the page paints its launch screen before any script runs, and the first screen takes it away', async ({
+    page,
+    shot,
+  }) => {
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/signin');
+    const launchLogo = page.locator('#launch-screen img');
+    await expect(launchLogo).toBeVisible();
+    // Where the sign-in screen draws its logo, so the hand-over does not jump.
+    const box = await centredLogoBox(launchLogo);
+    expect(Math.abs((box?.y ?? 0) + 80 - 422)).toBeLessThan(2);
+    await shot('launch-screen');
+
+    await page.unrouteAll();
+    await page.reload();
+    await expect(page.locator('ion-input[name=usuario] input')).toBeVisible();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+  });
 });
 
 test('Enter in the password field signs in like the button', async ({ page, service }) => {

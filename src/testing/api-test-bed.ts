@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../app/service/api.service';
+import { RequestStatusService } from '../app/service/request-status.service';
 import { DEBUG_LOG } from '../app/platform/debug-log';
 import { DEVICE_INFO, DevicePlatform } from '../app/platform/device';
 import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../app/store/store-driver';
@@ -24,6 +25,7 @@ export function apiTestBed(platform: DevicePlatform = 'other') {
   });
   return {
     api: TestBed.inject(ApiService),
+    status: TestBed.inject(RequestStatusService),
     http: TestBed.inject(HttpTestingController),
     plain,
     log,

@@ -176,3 +176,67 @@ describe('ApiService answers', () => {
     expect(log.lines).toEqual(['service: "mss" failed: timed out']);
   });
 });
+
+describe('ApiService request status', () => {
+  it.each<[string, (request: ReturnType<typeof flushWith>) => void, object]>([
+    ['an answer', (r) => r.flush('{"estado":"exito"}'), { answered: true }],
+    ['a refusal', (r) => r.flush('{"estado":"error"}'), { answered: true }],
+    [
+      'no connection',
+      (r) => r.error(new ProgressEvent('error')),
+      { answered: false, failure: { cause: 'no-connection' } },
+    ],
+    [
+      'an error status',
+      (r) => r.flush('oops', { status: 503, statusText: 'Unavailable' }),
+      { answered: false, failure: { cause: 'http-status', status: 503 } },
+    ],
+    [
+      'an unreadable answer',
+      (r) => r.flush('not json'),
+      { answered: false, failure: { cause: 'unreadable' } },
+    ],
+  ])('reports %s beside a result that settles only on an answer', async (_, end, expected) => {
+    const { api, http, status } = apiTestBed();
+    const pending = api.mss('ana', 'h');
+    const state = watch(pending);
+    end(flushWith(http, 'mss'));
+    const outcome = await status.outcomeOf(pending);
+    expect(outcome).toMatchObject(expected);
+    expect(outcome.at).toBeInstanceOf(Date);
+    await settle();
+    expect(state.settled).toBe(outcome.answered);
+    expect(status.last('mss')()).toEqual(outcome);
+    expect(status.last('mps')()).toBeUndefined();
+  });
+
+  it('reports a request that could not be stamped as not sent, and one given up on', async () => {
+    vi.useFakeTimers();
+    const { api, http, status } = apiTestBed();
+    const unstamped = api.mps('ana', 42);
+    expect(await status.outcomeOf(unstamped)).toMatchObject({ failure: { cause: 'not-sent' } });
+    http.expectNone(BASE + 'mps');
+
+    const slow = api.mps('ana', 'h');
+    http.expectOne(BASE + 'mps');
+    await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs + 1);
+    expect(await status.outcomeOf(slow)).toMatchObject({ failure: { cause: 'timed-out' } });
+  });
+
+  it('keeps the latest outcome per operation: a later answer clears an earlier failure', async () => {
+    const { api, http, status } = apiTestBed();
+    const first = api.mps('ana', 'h');
+    http.expectOne(BASE + 'mps').error(new ProgressEvent('error'));
+    await status.outcomeOf(first);
+    expect(status.last('mps')()?.answered).toBe(false);
+    const second = api.mps('ana', 'h');
+    http.expectOne(BASE + 'mps').flush('{"estado":"exito","picks":[]}');
+    await second;
+    await settle();
+    expect(status.last('mps')()?.answered).toBe(true);
+  });
+});
+
+function flushWith(http: ReturnType<typeof apiTestBed>['http'], name: string) {
+  return http.expectOne(BASE + name);
+}

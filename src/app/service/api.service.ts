@@ -8,6 +8,7 @@ import { Json, JsonObject } from '../model/json';
 import { DEBUG_LOG } from '../platform/debug-log';
 import { DEVICE_INFO } from '../platform/device';
 import { StoreService } from '../store/store.service';
+import { RequestFailure, RequestOutcome, RequestStatusService } from './request-status.service';
 import { ServiceAnswer } from './service-answer';
 
 /** Arguments come from stored records and may hold anything; absent members are left out. */
@@ -17,6 +18,11 @@ type RequestBody = { [member: string]: Arg };
 /** A pending result that never settles: a failed request leaves its caller waiting. */
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
 
+/** How a request ended, with what the debug log says of a failure. */
+type Ending =
+  | { readonly answer: ServiceAnswer }
+  | { readonly failure: RequestFailure; readonly logged: string };
+
 /** The app's only road to the service: six operations, one POST each. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -24,6 +30,7 @@ export class ApiService {
   private readonly store = inject(StoreService);
   private readonly device = inject(DEVICE_INFO);
   private readonly debugLog = inject(DEBUG_LOG);
+  private readonly status = inject(RequestStatusService);
   readonly apiUrl = environment.apiUrl;
 
   log(usuario: Arg, clave: Arg): Promise<ServiceAnswer> {
@@ -69,12 +76,18 @@ export class ApiService {
   /**
    * POSTs the body and hands on the answer with `fecha` set. Anything that is not a JSON object
    * or list is a failure: logged by operation and cause only (the body can hold the password
-   * or the hash), and the result never settles.
+   * or the hash), reported to the request status, and the result never settles.
    */
   conexion(name: OperationName, body: RequestBody): Promise<ServiceAnswer> {
+    return this.settle(name, this.send(name, body));
+  }
+
+  private send(name: OperationName, body: RequestBody): Promise<Ending> {
     if ('limit' in body && body['limit'] !== null && body['limit'] !== undefined) {
       const hash = body['hash'];
-      if (typeof hash !== 'string') return this.fail(name, 'no hash to stamp the request with');
+      if (typeof hash !== 'string') {
+        return Promise.resolve(failed('not-sent', 'no hash to stamp the request with'));
+      }
       body['limit'] = requestStamp(hash, name, Date.now(), environment.stampAddend);
     }
     const request = this.http
@@ -83,38 +96,53 @@ export class ApiService {
         responseType: 'text',
       })
       .pipe(timeout(environment.requestTimeoutMs));
-    return firstValueFrom(request).then(
-      (text) => this.answer(name, text),
-      (error: unknown) => this.fail<ServiceAnswer>(name, describeFailure(error)),
+    return firstValueFrom(request).then(readAnswer, failureOf);
+  }
+
+  private settle(name: OperationName, ending: Promise<Ending>): Promise<ServiceAnswer> {
+    const pending = ending.then((ended) => {
+      if ('answer' in ended) return ended.answer;
+      this.debugLog.warn(`service: "${name}" failed: ${ended.logged}`);
+      return never<ServiceAnswer>();
+    });
+    const outcome = ending.then((ended): RequestOutcome =>
+      'answer' in ended
+        ? { answered: true, at: ended.answer.fecha }
+        : { answered: false, at: new Date(), failure: ended.failure },
     );
-  }
-
-  private answer(name: OperationName, text: string): Promise<ServiceAnswer> {
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      return this.fail(name, 'answer is not JSON');
-    }
-    if (typeof parsed !== 'object' || parsed === null) {
-      return this.fail(name, 'answer is not an object');
-    }
-    // A list is handed on like an object; having no `estado`, it reads as a refusal.
-    const answer = parsed as JsonObject as unknown as ServiceAnswer;
-    answer.fecha = new Date();
-    return Promise.resolve(answer);
-  }
-
-  private fail<T>(name: OperationName, cause: string): Promise<T> {
-    this.debugLog.error(`service: "${name}" failed: ${cause}`);
-    return never<T>();
+    this.status.track(name, pending, outcome);
+    return pending;
   }
 }
 
-function describeFailure(error: unknown): string {
-  if (error instanceof HttpErrorResponse) {
-    return error.status === 0 ? 'no connection' : `status ${error.status}`;
+function failed(cause: RequestFailure['cause'], logged: string, status?: number): Ending {
+  return { failure: status === undefined ? { cause } : { cause, status }, logged };
+}
+
+function readAnswer(text: string): Ending {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return failed('unreadable', 'answer is not JSON');
   }
-  if (error instanceof Error && error.name === 'TimeoutError') return 'timed out';
-  return 'request failed';
+  if (typeof parsed !== 'object' || parsed === null) {
+    return failed('unreadable', 'answer is not an object');
+  }
+  // A list is handed on like an object; having no `estado`, it reads as a refusal.
+  const answer = parsed as JsonObject as unknown as ServiceAnswer;
+  answer.fecha = new Date();
+  return { answer };
+}
+
+function failureOf(error: unknown): Ending {
+  if (error instanceof HttpErrorResponse) {
+    return error.status === 0
+      ? failed('no-connection', 'no connection')
+      : failed('http-status', `status ${error.status}`, error.status);
+  }
+  if (error instanceof Error && error.name === 'TimeoutError') {
+    return failed('timed-out', 'timed out');
+  }
+  return failed('no-connection', 'request failed');
 }

@@ -61,7 +61,7 @@ export class StoreService {
 
   private enqueue<T>(what: string, onFailure: T, operation: () => Promise<T>): Promise<T> {
     const result = this.tail.then(operation).catch((error: unknown) => {
-      this.log.error(`store: ${what} failed (${describe(error)})`);
+      this.log.warn(`store: ${what} failed (${describe(error)})`);
       return onFailure;
     });
     this.tail = result;
