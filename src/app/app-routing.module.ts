@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { environment } from '../environments/environment';
+import { signedInGuard } from './service/signed-in.guard';
 
 const signin = () => import('./screens/signin/signin.module').then((m) => m.SigninPageModule);
 
@@ -10,15 +11,18 @@ const routes: Routes = [
   { path: 'SigninPage', redirectTo: 'signin', pathMatch: 'full' },
   {
     path: 'timeline',
+    canActivate: [signedInGuard],
     loadChildren: () =>
       import('./screens/timeline/timeline.module').then((m) => m.TimelinePageModule),
   },
   {
     path: 'wasline',
+    canActivate: [signedInGuard],
     loadChildren: () => import('./screens/wasline/wasline.module').then((m) => m.WaslinePageModule),
   },
   {
     path: 'settings',
+    canActivate: [signedInGuard],
     loadChildren: () =>
       import('./screens/settings/settings.module').then((m) => m.SettingsPageModule),
   },

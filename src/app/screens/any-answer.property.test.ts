@@ -136,9 +136,14 @@ describe('screens under answers of any shape', () => {
           page.scanear();
           await settle(3);
           expect(Array.isArray(page.items) && page.items.every(isJsonObject)).toBe(true);
-          expect(Array.isArray(stored('tarjetas'))).toBe(true);
-          if (answer.estado !== 'exito') expect(nav.roots).toEqual(['SigninPage']);
-          else expect(stored('home')).toEqual(HOME);
+          if (answer.estado !== 'exito') {
+            // A refused account leaves no feed behind.
+            expect(nav.roots).toEqual(['SigninPage']);
+            expect(stored('tarjetas')).toBeUndefined();
+          } else {
+            expect(stored('home')).toEqual(HOME);
+            expect(Array.isArray(stored('tarjetas'))).toBe(true);
+          }
           store('home', HOME);
           client.answers.push({ estado: 'exito', picks: GOOD_FEED as Json, fecha: new Date() });
           page.scanear();

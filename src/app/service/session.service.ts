@@ -1,17 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { StoreKey } from '../store/store-keys';
 import { StoreService } from '../store/store.service';
 
-/** Ending a sign-in: the card list and the archived ids stay for whoever signs in next. */
+/** What belongs to the signed-in account, removed in this order when it signs out. */
+export const ACCOUNT_KEYS: readonly StoreKey[] = ['home', 'partidos', 'tarjetas', 'actualizado'];
+
+/**
+ * Ending a sign-in: the record and the feed go (the feed is the account's paid content, never
+ * to be shown to whoever signs in next); the archived ids stay, since they only hide cards.
+ */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
   private readonly store = inject(StoreService);
   private readonly nav = inject(NavController);
 
-  /** Drops the sign-in record and opens `route` as the new root, without waiting for the store. */
+  /** Drops the account's keys and opens `route` as the new root, without waiting for the store. */
   signOut(route: 'signin' | 'SigninPage'): void {
-    void this.store.remove('home');
-    void this.store.remove('partidos');
+    for (const key of ACCOUNT_KEYS) void this.store.remove(key);
     void this.nav.navigateRoot(route);
   }
 }

@@ -12,7 +12,16 @@ export interface SignInRecord {
   [member: string]: Json | Date | undefined;
 }
 
-/** Someone is signed in when the record's `username` is anything but the empty text. */
+/**
+ * Someone is signed in when the record's `username` is a text other than the empty one and its
+ * `hash` is a text: every request of the account carries both, so a record without them can only
+ * leave the app on a stale feed.
+ */
 export function isSignedIn(record: SignInRecord | null): record is SignInRecord {
-  return record !== null && record.username !== '';
+  return (
+    record !== null &&
+    typeof record.username === 'string' &&
+    record.username !== '' &&
+    typeof record.hash === 'string'
+  );
 }

@@ -3,7 +3,10 @@ import { Card, CardId } from '../model/card';
 import { Json, isJsonObject } from '../model/json';
 import { SignInRecord } from './sign-in-record';
 
-/** The six keys of the device store and the value each holds. */
+/**
+ * The keys of the device store and the value each holds: the six the app has always kept, and
+ * `actualizado`, the moment (ISO text) at which the feed stored under "tarjetas" was fetched.
+ */
 export interface StoreValues {
   home: SignInRecord;
   tarjetas: Card[];
@@ -11,6 +14,7 @@ export interface StoreValues {
   ostoken: string;
   modelo: string;
   partidos: Json;
+  actualizado: string;
 }
 
 export type StoreKey = keyof StoreValues;
@@ -22,6 +26,7 @@ export const STORE_KEYS: readonly StoreKey[] = [
   'ostoken',
   'modelo',
   'partidos',
+  'actualizado',
 ];
 
 /** Keys whose value stays in the platform's secure storage on a phone. */
@@ -41,4 +46,5 @@ export const STORE_READERS: { [K in StoreKey]: Reader<StoreValues[K]> } = {
   ostoken: (stored) => (typeof stored === 'string' ? stored : null),
   modelo: (stored) => (typeof stored === 'string' ? stored : null),
   partidos: (stored) => (stored === undefined ? null : (stored as Json)),
+  actualizado: (stored) => (typeof stored === 'string' ? stored : null),
 };

@@ -18,6 +18,7 @@ const READ_SHAPES: Record<StoreKey, (read: unknown) => boolean> = {
   ostoken: (read) => typeof read === 'string',
   modelo: (read) => typeof read === 'string',
   partidos: (read) => read !== undefined,
+  actualizado: (read) => typeof read === 'string',
 };
 
 /** Stored text as another app version, a damaged file or a hand edit might leave it. */

@@ -196,7 +196,7 @@ describe('SettingsPage answers', () => {
 });
 
 describe('SettingsPage.logout', () => {
-  it('removes exactly "home" and "partidos" and opens sign-in as root without waiting', async () => {
+  it("removes the account's keys, keeps the archive, and opens sign-in as root without waiting", async () => {
     const stored = {
       home: RECORD,
       partidos: { any: 1 },
@@ -204,14 +204,21 @@ describe('SettingsPage.logout', () => {
       archivados: [1],
       ostoken: 'tok-1',
       modelo: 'Pixel',
+      actualizado: '2026-12-24T10:42:00.000Z',
     };
     const { page, events, driver } = await created({ stored });
     events.length = 0;
     driver.delays = [3, 3];
     page.logout();
-    expect(events).toEqual(['remove home', 'remove partidos', 'root signin']);
+    expect(events).toEqual([
+      'remove home',
+      'remove partidos',
+      'remove tarjetas',
+      'remove actualizado',
+      'root signin',
+    ]);
     await settle(10);
-    expect([...driver.data.keys()].sort()).toEqual(['archivados', 'modelo', 'ostoken', 'tarjetas']);
+    expect([...driver.data.keys()].sort()).toEqual(['archivados', 'modelo', 'ostoken']);
   });
 });
 

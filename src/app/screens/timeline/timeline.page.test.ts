@@ -84,7 +84,7 @@ describe('TimelinePage fetch', () => {
     ['no status', { picks: [pick(1)] }],
     ['a near miss', { estado: 'Exito', picks: [pick(1)] }],
   ])(
-    'a refusal with %s removes exactly "home" and "partidos" and goes to sign-in',
+    "a refusal with %s removes the account's keys, keeps the archive, and goes to sign-in",
     async (_what, answer) => {
       const { page, feed, driver, nav } = await openTimeline({
         home: HOME,
@@ -96,12 +96,7 @@ describe('TimelinePage fetch', () => {
       });
       feed.answer(answer);
       await settle();
-      expect([...driver.data.keys()].sort()).toEqual([
-        'archivados',
-        'modelo',
-        'ostoken',
-        'tarjetas',
-      ]);
+      expect([...driver.data.keys()].sort()).toEqual(['archivados', 'modelo', 'ostoken']);
       expect(nav.roots).toEqual(['SigninPage']);
       expect(page.items).toEqual(FEED);
     },

@@ -13,7 +13,7 @@ import { EventsService } from '../../service/events.service';
 import { LanguageService } from '../../service/language.service';
 import { isSuccess } from '../../service/service-answer';
 import { SessionService } from '../../service/session.service';
-import { SignInRecord } from '../../store/sign-in-record';
+import { SignInRecord, isSignedIn } from '../../store/sign-in-record';
 import { StoreService } from '../../store/store.service';
 import { FEED_TEXTS } from './feed-texts';
 
@@ -77,7 +77,7 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
   protected async load(): Promise<void> {
     const home = await this.store.get('home');
     this.home = home;
-    if (home === null) return;
+    if (!isSignedIn(home)) return;
     this.language.use(home.idioma);
     const answer = await this.api.mps(home.username, home.hash);
     if (!isSuccess(answer)) {
