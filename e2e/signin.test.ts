@@ -119,15 +119,27 @@ test.describe('stored sign-in record', () => {
     expect(await menuDisabled(page)).toBe(false);
   });
 
-  for (const [what, record, url] of [
-    ['a record without username forwards', { hash: 'h' }, /\/timeline$/],
-    ['a record with an empty username shows the form', { username: '', hash: 'h' }, /\/signin$/],
+  // A record counts only with a username and a hash that are texts: without them it could only
+  // leave the app on a stale feed.
+  for (const [what, record] of [
+    ['without username', { hash: 'h' }],
+    ['with an empty username', { username: '', hash: 'h' }],
+    ['without hash', { username: 'ana' }],
+    ['whose hash is not a text', { username: 'ana', hash: 7 }],
+    ['whose username is not a text', { username: { name: 'ana' }, hash: 'h' }],
   ] as const) {
-    test(what, async ({ page }) => {
+    test(`a record ${what} shows the form, on sign-in and on the notices' address`, async ({
+      page,
+      service,
+    }) => {
       await seedStore(page, { home: record });
-      await page.goto('/signin');
-      await page.waitForTimeout(500);
-      await expect(page).toHaveURL(url);
+      for (const address of ['/signin', '/timeline']) {
+        await page.goto(address);
+        await expect(page.locator('ion-input[name=usuario] input')).toBeVisible();
+        await page.waitForTimeout(300);
+        await expect(page).toHaveURL(/\/signin$/);
+      }
+      expect(service.count('mps')).toBe(0);
     });
   }
 });
