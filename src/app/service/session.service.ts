@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
+import { SignInRecord } from '../store/sign-in-record';
 import { StoreKey } from '../store/store-keys';
 import { StoreService } from '../store/store.service';
 
@@ -14,6 +15,15 @@ export const ACCOUNT_KEYS: readonly StoreKey[] = ['home', 'partidos', 'tarjetas'
 export class SessionService {
   private readonly store = inject(StoreService);
   private readonly nav = inject(NavController);
+
+  /**
+   * Stores a new sign-in record. A feed still stored now is no account's to show (a device
+   * updated from a version that kept it after sign-out), so it goes first.
+   */
+  begin(record: SignInRecord): void {
+    for (const key of ACCOUNT_KEYS) if (key !== 'home') void this.store.remove(key);
+    void this.store.set('home', record);
+  }
 
   /** Drops the account's keys and opens `route` as the new root, without waiting for the store. */
   signOut(route: 'signin' | 'SigninPage'): void {
