@@ -22,6 +22,18 @@ async function expectFieldsKept(page: Page): Promise<void> {
   await expect(claveField(page)).toHaveValue(TYPED.clave);
 }
 
+/** The message sits below the Login button, and the fields, the button and it are all on the screen. */
+async function expectUnderTheForm(page: Page, screenHeight: number): Promise<void> {
+  for (const part of [usuarioField(page), claveField(page), loginButton(page), failureNote(page)]) {
+    const box = await part.boundingBox();
+    expect(box?.y ?? -1).toBeGreaterThanOrEqual(0);
+    expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(screenHeight);
+  }
+  const login = await loginButton(page).boundingBox();
+  const note = await failureNote(page).boundingBox();
+  expect(note?.y ?? 0).toBeGreaterThanOrEqual((login?.y ?? 0) + (login?.height ?? 0));
+}
+
 const LANGUAGES = [
   { lang: 'en', locale: 'en-US' },
   { lang: 'es', locale: 'es-ES' },
@@ -136,11 +148,7 @@ for (const { lang, locale } of LANGUAGES) {
         await expect(page.locator('ion-alert')).toHaveCount(0);
         await expect(loginButton(page)).not.toHaveAttribute('aria-busy');
         await expectFieldsKept(page);
-        // Under the form, whole on the screen.
-        const login = await loginButton(page).boundingBox();
-        const note = await failureNote(page).boundingBox();
-        expect(note?.y ?? 0).toBeGreaterThanOrEqual((login?.y ?? 0) + (login?.height ?? 0));
-        expect((note?.y ?? 0) + (note?.height ?? 0)).toBeLessThanOrEqual(844);
+        await expectUnderTheForm(page, 844);
         if (fault.name === 'unreachable') {
           await page.waitForTimeout(500); // the tap's ripple fades
           await shot(`signin-failed-${lang}`);
@@ -183,43 +191,42 @@ test('a refusal after a failure shows only its alert, with its exact texts', asy
   await expectFieldsKept(page);
 });
 
-test.describe('the failure message on a small phone', () => {
-  test.use({ viewport: { width: 320, height: 568 } });
+const SCREENS = [
+  { width: 390, height: 844, keyboard: [true] }, // keyboard down: the failure table above
+  { width: 320, height: 568, keyboard: [false, true] },
+];
 
-  for (const keyboardUp of [false, true]) {
-    test(`leaves the form and the message on the screen, keyboard ${keyboardUp ? 'up' : 'down'}`, async ({
-      page,
-      service,
-      shot,
-    }) => {
-      service.on('log', () => 'abort');
-      await page.goto('/signin');
-      await submitSignIn(page, TYPED.usuario, TYPED.clave);
-      await expect(failureNote(page)).toHaveText(/^No connection: /);
-      if (keyboardUp) {
-        // No keyboard signals reach a browser: apply the style the signals would set.
-        await page.evaluate(() => {
-          for (const e of document.querySelectorAll('img.logo, ion-footer.signin-footer')) {
-            e.classList.add('mostrar-teclado');
-          }
-        });
-      }
-      await page.waitForTimeout(300);
-      if (keyboardUp) {
-        const footer = await page.locator('ion-footer.signin-footer').boundingBox();
-        expect(Math.round(footer?.y ?? 0)).toBe(300);
-      }
-      for (const part of [
-        usuarioField(page),
-        claveField(page),
-        loginButton(page),
-        failureNote(page),
-      ]) {
-        const box = await part.boundingBox();
-        expect(box?.y ?? -1).toBeGreaterThanOrEqual(0);
-        expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(568);
-      }
-      await shot(`signin-failed-320-keyboard-${keyboardUp ? 'up' : 'down'}`);
-    });
-  }
-});
+for (const { width, height, keyboard } of SCREENS) {
+  test.describe(`the failure message on a ${width} x ${height} screen`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const keyboardUp of keyboard) {
+      const state = keyboardUp ? 'up' : 'down';
+      test(`stays under the form with the form on the screen, keyboard ${state}`, async ({
+        page,
+        service,
+        shot,
+      }) => {
+        service.on('log', () => 'abort');
+        await page.goto('/signin');
+        await submitSignIn(page, TYPED.usuario, TYPED.clave);
+        await expect(failureNote(page)).toHaveText(/^No connection: /);
+        if (keyboardUp) {
+          // No keyboard signals reach a browser: apply the style the signals would set.
+          await page.evaluate(() => {
+            for (const e of document.querySelectorAll('img.logo, ion-footer.signin-footer')) {
+              e.classList.add('mostrar-teclado');
+            }
+          });
+        }
+        await page.waitForTimeout(500); // the raised bar settles, the tap's ripple fades
+        if (keyboardUp) {
+          const footer = await page.locator('ion-footer.signin-footer').boundingBox();
+          expect(Math.round(footer?.y ?? 0)).toBe(300);
+        }
+        await expectUnderTheForm(page, height);
+        await shot(`signin-failed-${width}-keyboard-${state}`);
+      });
+    }
+  });
+}
