@@ -117,7 +117,7 @@ test.describe('the notices screen when the fetch fails', () => {
   });
 });
 
-test('sign-in survives every fault, shows no message, and the next submit signs in', async ({
+test('sign-in survives every fault, says so under the form, and the next submit signs in', async ({
   page,
   service,
   guard,
@@ -126,17 +126,24 @@ test('sign-in survives every fault, shows no message, and the next submit signs 
   const replies = FAULTS.map((fault) => fault.reply);
   service.on('log', inTurn(replies, { json: signInAnswer() }));
   await page.goto('/signin');
+  // The page's clock from here on is the test's: a reply that never comes is given up at once.
+  await page.clock.install();
   await page.locator('ion-input[name=usuario] input').fill('ana');
   await page.locator('ion-input[name=clave] input').fill('Typed-Secret-42');
   const login = page.getByRole('button', { name: 'Login' });
-  for (let sent = 1; sent <= FAULTS.length; sent++) {
+  const message = page.locator('app-signin [role=alert]');
+  for (const [index, fault] of FAULTS.entries()) {
     await login.click();
-    await expect.poll(() => service.count('log')).toBe(sent);
+    await expect.poll(() => service.count('log')).toBe(index + 1);
+    if (fault.reply === 'hang') await page.clock.fastForward(environment.requestTimeoutMs + 1000);
+    await expect(message, fault.name).toContainText('the service could not be reached');
+    await expect(login).not.toHaveAttribute('aria-busy');
     await expect(page).toHaveURL(/\/signin$/);
   }
+  // Each logged fault, and the reply that never came once its time was up.
   await expect
     .poll(() => failureLines(guard.consoleLines).length)
-    .toBe(FAULTS.filter((f) => f.logged).length);
+    .toBe(FAULTS.filter((f) => f.logged).length + 1);
   await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(page.locator('ion-input[name=clave] input')).toHaveValue('Typed-Secret-42');
   await login.click();

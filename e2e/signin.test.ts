@@ -67,6 +67,8 @@ test.describe('sign-in', () => {
     await expect(alert.locator('.alert-title')).toHaveText('ERROR: Bad Login');
     await expect(alert.locator('.alert-message')).toHaveText('Username o password erróneo');
     await expect(alert.locator('button')).toHaveText(['OK']);
+    // Only the alert: the line under the form is for requests that brought no answer.
+    await expect(page.locator('app-signin [role=alert]')).toBeEmpty();
     await shot('signin-refused');
     await alert.locator('button').click();
     await expect(alert).toHaveCount(0);
@@ -77,7 +79,7 @@ test.describe('sign-in', () => {
     await expect(page.locator('ion-input[name=clave] input')).toHaveValue('wrong');
   });
 
-  test('a failed request leaves the screen as it was, and a second submit goes out', async ({
+  test('a failed request says so under the form, with no alert, and a second submit goes out', async ({
     page,
     service,
   }) => {
@@ -88,10 +90,14 @@ test.describe('sign-in', () => {
     await page.goto('/signin');
     await submitSignIn(page, 'ana', 'pw');
     await expect.poll(() => service.count('log')).toBe(1);
+    await expect(page.locator('app-signin [role=alert]')).toHaveText(
+      'The service answered with an error (503): the service could not be reached. Try again in a moment.',
+    );
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/signin$/);
     await page.getByRole('button', { name: 'Login' }).click();
     await expect(page).toHaveURL(/\/timeline$/);
+    expect(service.count('log')).toBe(2);
   });
 
   test('the version button shows the version and submits nothing', async ({ page, service }) => {

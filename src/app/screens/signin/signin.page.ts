@@ -1,14 +1,17 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { AlertController, MenuController, NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { lockClosed, person } from 'ionicons/icons';
+import { alertCircle, lockClosed, person } from 'ionicons/icons';
 import { KEYBOARD_SIGNALS } from '../../platform/keyboard';
 import { ApiService } from '../../service/api.service';
-import { LanguageService } from '../../service/language.service';
+import { LanguageService, tableFor } from '../../service/language.service';
+import { RequestFailure, RequestStatusService } from '../../service/request-status.service';
 import { isSuccess } from '../../service/service-answer';
 import { SignInRecord, isSignedIn } from '../../store/sign-in-record';
 import { StoreService } from '../../store/store.service';
+import { signinFailureText } from './signin-texts';
 
 export interface LoginModel {
   usuario: string;
@@ -16,7 +19,7 @@ export interface LoginModel {
 }
 
 /** The icons this screen draws, registered when it is made. */
-export const SIGNIN_ICONS = { 'lock-closed': lockClosed, person };
+export const SIGNIN_ICONS = { 'alert-circle': alertCircle, 'lock-closed': lockClosed, person };
 
 @Component({
   selector: 'app-signin',
@@ -31,11 +34,22 @@ export class SigninPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly language = inject(LanguageService);
+  private readonly translate = inject(TranslateService);
+  private readonly status = inject(RequestStatusService);
   private readonly keyboard = inject(KEYBOARD_SIGNALS);
   private readonly keyboardSignals = new Subscription();
 
   logueado: LoginModel = { usuario: '', clave: '' };
   mostrarTeclado = false;
+
+  /** True from a submit until its request has ended, answered or failed. */
+  protected readonly signingIn = signal(false);
+  private readonly failure = signal<RequestFailure | undefined>(undefined);
+  /** Said under the form in the active language, the device's before anyone signs in. */
+  protected readonly failureText = computed(() => {
+    const failure = this.failure();
+    return failure && signinFailureText(tableFor(this.translate.currentLang()), failure);
+  });
 
   constructor() {
     addIcons(SIGNIN_ICONS);
@@ -66,8 +80,17 @@ export class SigninPage implements OnInit, OnDestroy {
     return event.detail.value ?? '';
   }
 
+  /** One request at a time: a tap or an Enter while one is out sends nothing. */
   loginForm(): void {
-    void this.api.log(this.logueado.usuario, this.logueado.clave).then((answer) => {
+    if (this.signingIn()) return;
+    this.signingIn.set(true);
+    this.failure.set(undefined);
+    const pending = this.api.log(this.logueado.usuario, this.logueado.clave);
+    void this.status.outcomeOf(pending).then((outcome) => {
+      this.signingIn.set(false);
+      if (!outcome.answered) this.failure.set(outcome.failure);
+    });
+    void pending.then((answer) => {
       if (!isSuccess(answer)) {
         void this.showBadLogin();
         return;
