@@ -136,7 +136,7 @@ test('sign-in survives every fault, says so under the form, and the next submit 
     await login.click();
     await expect.poll(() => service.count('log')).toBe(index + 1);
     if (fault.reply === 'hang') await page.clock.fastForward(environment.requestTimeoutMs + 1000);
-    await expect(message, fault.name).toContainText('the service could not be reached');
+    await expect(message, fault.name).toContainText(/could not be reached|not possible right now/);
     await expect(login).not.toHaveAttribute('aria-busy');
     await expect(page).toHaveURL(/\/signin$/);
   }

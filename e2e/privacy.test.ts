@@ -132,7 +132,8 @@ test('a typed address of every signed-in screen opens sign-in on a fresh device'
   expect(service.count('mps') + service.count('mss') + service.count('gts')).toBe(0);
 });
 
-test('a stored feed without a sign-in record is never drawn', async ({ page, service }) => {
+test('a stored feed without a sign-in record is never drawn', async ({ page, service, guard }) => {
+  guard.protect('beef-luis-hash');
   // As a device updated from a version that kept the feed after signing out would hold it.
   await seedStore(page, { tarjetas: ALL_CARDS, archivados: [] });
   await watchDrawnCards(page, ANA_TEXTS);
@@ -142,4 +143,16 @@ test('a stored feed without a sign-in record is never drawn', async ({ page, ser
   }
   expect(await drawnCards(page)).toEqual([]);
   expect(service.count('mps')).toBe(0);
+
+  // Nor is it shown to the next account while that account's own feed is on its way.
+  service.answer('log', LUIS);
+  const luisFeed = service.hold('mps', { json: feedAnswer(LUIS_CARDS) });
+  await page.goto('/signin');
+  await submitSignIn(page, 'luis');
+  await expect(page).toHaveURL(/\/timeline$/);
+  await luisFeed.asked;
+  await page.waitForTimeout(300);
+  expect(await drawnCards(page)).toEqual([]);
+  luisFeed.release();
+  await expectListed(page, 'app-timeline', LUIS_CARDS);
 });

@@ -58,14 +58,14 @@ const FAULTS: readonly Fault[] = [
   {
     name: 'answering 503',
     reply: { status: 503, text: 'down for maintenance' },
-    en: 'The service answered with an error (503): the service could not be reached. Try again in a moment.',
-    es: 'El servicio respondió con un error (503): no se pudo contactar con el servicio. Vuelve a intentarlo en unos momentos.',
+    en: 'The service answered with an error (503): signing in is not possible right now. Try again in a moment.',
+    es: 'El servicio respondió con un error (503): ahora mismo no se puede iniciar sesión. Vuelve a intentarlo en unos momentos.',
   },
   {
     name: 'answering text that is not JSON',
     reply: { status: 200, text: '<html>Bad gateway' },
-    en: 'The service sent an answer that could not be read: the service could not be reached. Try again in a moment.',
-    es: 'La respuesta del servicio no se pudo leer: no se pudo contactar con el servicio. Vuelve a intentarlo en unos momentos.',
+    en: 'The service sent an answer that could not be read: signing in is not possible right now. Try again in a moment.',
+    es: 'La respuesta del servicio no se pudo leer: ahora mismo no se puede iniciar sesión. Vuelve a intentarlo en unos momentos.',
   },
   {
     name: 'never answering',

@@ -91,7 +91,7 @@ test.describe('sign-in', () => {
     await submitSignIn(page, 'ana', 'pw');
     await expect.poll(() => service.count('log')).toBe(1);
     await expect(page.locator('app-signin [role=alert]')).toHaveText(
-      'The service answered with an error (503): the service could not be reached. Try again in a moment.',
+      'The service answered with an error (503): signing in is not possible right now. Try again in a moment.',
     );
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page).toHaveURL(/\/signin$/);

@@ -3,10 +3,11 @@ import { Language } from '../../service/language.service';
 import { RequestFailure } from '../../service/request-status.service';
 
 export interface SigninTexts {
-  readonly unreachable: string;
   /** For a failure on the way to the service. */
+  readonly unreachable: string;
   readonly checkConnection: string;
   /** For a service that was reached but could not answer. */
+  readonly notNow: string;
   readonly tryLater: string;
 }
 
@@ -15,11 +16,13 @@ export const SIGNIN_TEXTS: Record<Language, SigninTexts> = {
   en: {
     unreachable: 'the service could not be reached.',
     checkConnection: 'Check the connection and try again.',
+    notNow: 'signing in is not possible right now.',
     tryLater: 'Try again in a moment.',
   },
   es: {
     unreachable: 'no se pudo contactar con el servicio.',
     checkConnection: 'Comprueba la conexión y vuelve a intentarlo.',
+    notNow: 'ahora mismo no se puede iniciar sesión.',
     tryLater: 'Vuelve a intentarlo en unos momentos.',
   },
 };
@@ -29,6 +32,8 @@ export function signinFailureText(language: Language, failure: RequestFailure): 
   const texts = SIGNIN_TEXTS[language];
   // Checking the connection does not help a service that answered with an error or garbage.
   const answeredBadly = failure.cause === 'http-status' || failure.cause === 'unreadable';
-  const advice = answeredBadly ? texts.tryLater : texts.checkConnection;
-  return `${FAILURE_TEXTS[language](failure)}: ${texts.unreachable} ${advice}`;
+  const [what, advice] = answeredBadly
+    ? [texts.notNow, texts.tryLater]
+    : [texts.unreachable, texts.checkConnection];
+  return `${FAILURE_TEXTS[language](failure)}: ${what} ${advice}`;
 }

@@ -9,6 +9,7 @@ import { ApiService } from '../../service/api.service';
 import { LanguageService, tableFor } from '../../service/language.service';
 import { RequestFailure, RequestStatusService } from '../../service/request-status.service';
 import { isSuccess } from '../../service/service-answer';
+import { SessionService } from '../../service/session.service';
 import { SignInRecord, isSignedIn } from '../../store/sign-in-record';
 import { StoreService } from '../../store/store.service';
 import { signinFailureText } from './signin-texts';
@@ -36,6 +37,7 @@ export class SigninPage implements OnInit, OnDestroy {
   private readonly language = inject(LanguageService);
   private readonly translate = inject(TranslateService);
   private readonly status = inject(RequestStatusService);
+  private readonly session = inject(SessionService);
   private readonly keyboard = inject(KEYBOARD_SIGNALS);
   private readonly keyboardSignals = new Subscription();
 
@@ -98,7 +100,7 @@ export class SigninPage implements OnInit, OnDestroy {
       void this.menu.enable(true, 'first');
       this.language.use(answer['idioma']);
       const record = answer as SignInRecord;
-      void this.store.set('home', record);
+      this.session.begin(record);
       this.registerPushToken(record);
       void this.nav.navigateBack('timeline');
     });
