@@ -185,7 +185,7 @@ test.describe('notices feed', () => {
     await shot('timeline-empty');
   });
 
-  test('a refused fetch lands on sign-in and keeps the cards and the archived ids', async ({
+  test('a refused fetch lands on sign-in, drops the cards and keeps the archived ids', async ({
     page,
     service,
   }) => {
@@ -202,7 +202,7 @@ test.describe('notices feed', () => {
     expect(await readStore(page, 'home')).toBeNull();
     expect(await readStore(page, 'partidos')).toBeNull();
     expect(await readStore(page, 'ostoken')).toBe('push-1');
-    expect(await readStore(page, 'tarjetas')).toEqual(ALL_CARDS);
+    expect(await readStore(page, 'tarjetas')).toBeNull();
     expect(await readStore(page, 'archivados')).toEqual([83]);
   });
 
