@@ -57,7 +57,8 @@ test.describe('card gallery', () => {
       const hostile = fixture(page, 'hostile notice HTML').locator('.card-list .notice-html');
       await expect(hostile.locator('b')).toHaveText('nothing');
       await hostile.locator('p').last().click();
-      await hostile.locator('a').click();
+      // Its script link is drawn as text; a tap on that text runs nothing either.
+      await hostile.getByText('A link that goes nowhere').click();
       await page.waitForTimeout(200);
       expect(await scriptRan(page)).toBeNull();
       await expect(page.locator('.notice-html script, .notice-html [onerror]')).toHaveCount(0);

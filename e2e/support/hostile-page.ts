@@ -80,12 +80,15 @@ export function dangerousMarkup(page: Page, within = 'body'): Promise<string[]> 
         // Browsers skip blanks and control characters ahead of a scheme.
         // eslint-disable-next-line no-control-regex
         const address = value.replace(/[\s\u0000-\u001f]/g, '');
-        // A link to a data: address is left alone: Chromium refuses to open one as a page.
-        const pattern =
-          name === 'href' && element.tagName === 'A'
-            ? /^(javascript|vbscript):/
-            : /^(javascript|vbscript|data:text)/;
-        if (addressOf && pattern.test(address)) {
+        // A link in shown HTML leads outside the app or is no link at all.
+        const link = inContent && name === 'href' && ['A', 'AREA'].includes(element.tagName);
+        if (
+          link &&
+          (!/^(https?:\/\/|mailto:)/.test(address) ||
+            element.getAttribute('rel') !== 'noopener noreferrer')
+        ) {
+          found.push(`link to "${attribute.value.slice(0, 40)}" in shown HTML`);
+        } else if (addressOf && /^(javascript|vbscript|data:text)/.test(address)) {
           found.push(
             `${name}="${attribute.value.slice(0, 40)}" on <${element.tagName.toLowerCase()}>`,
           );

@@ -2,12 +2,13 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CardHtmlDirective } from './card-html.directive';
 import { CardListComponent } from './card-list.component';
 import { CardViewComponent } from './card-view.component';
 
 @NgModule({
   imports: [CommonModule, IonicModule, TranslatePipe],
-  declarations: [CardViewComponent, CardListComponent],
-  exports: [CardViewComponent, CardListComponent],
+  declarations: [CardViewComponent, CardListComponent, CardHtmlDirective],
+  exports: [CardViewComponent, CardListComponent, CardHtmlDirective],
 })
 export class CardViewModule {}

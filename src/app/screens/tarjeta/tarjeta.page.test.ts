@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { Card } from '../../model/card';
+import { OUTSIDE_LINK } from '../../platform/outside-link';
 import { provideCardTexts, useCardTexts } from '../../../testing/card-test-bed';
 import * as fixtures from '../../../testing/card-fixtures';
 import { TarjetaPage } from './tarjeta.page';
@@ -17,9 +18,14 @@ class FakeModals {
 /** The detail as a modal brings it up: `pick` is handed in before the first drawing. */
 function open(pick: Card, lang: 'en' | 'es' = 'en') {
   const modals = new FakeModals();
+  const opened: string[] = [];
   TestBed.configureTestingModule({
     imports: [TarjetaPageModule],
-    providers: [provideCardTexts(), { provide: ModalController, useValue: modals }],
+    providers: [
+      provideCardTexts(),
+      { provide: ModalController, useValue: modals },
+      { provide: OUTSIDE_LINK, useValue: { open: (address: string) => opened.push(address) } },
+    ],
   });
   useCardTexts(lang);
   const fixture = TestBed.createComponent(TarjetaPage);
@@ -27,7 +33,7 @@ function open(pick: Card, lang: 'en' | 'es' = 'en') {
   fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const text = (selector: string) => root.querySelector(selector)?.textContent;
-  return { fixture, root, text, modals };
+  return { fixture, root, text, modals, opened };
 }
 
 describe('TarjetaPage', () => {
@@ -89,6 +95,24 @@ describe('TarjetaPage', () => {
     expect(handlers).toEqual([]);
     expect(block?.textContent).toContain('Team news is in.');
     expect(block?.textContent).toContain('The analysis continues.');
+  });
+
+  it('keeps only outside links in the analysis, and opens them outside on a tap', () => {
+    const { root, opened, modals } = open({
+      es_pick: 1,
+      descripcion: '<p>Lines at <a href="vbscript:msgbox(1)">the desk</a>',
+      analisis: ' and <a href="https://tips.example/lines">the book</a>.</p>',
+    });
+    const block = root.querySelector('.analysis-html');
+    expect(block?.innerHTML).toBe(
+      '<p>Lines at the desk and <a href="https://tips.example/lines" rel="noopener noreferrer" ' +
+        'target="_blank">the book</a>.</p>',
+    );
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    block?.querySelector('a')?.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).toEqual(['https://tips.example/lines']);
+    expect(modals.dismissed).toEqual([]);
   });
 
   it.each<['en' | 'es']>([['en'], ['es']])(
