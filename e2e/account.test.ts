@@ -181,7 +181,8 @@ test.describe('account screen', () => {
 });
 
 test.describe('signing out', () => {
-  const STAYS = { tarjetas: [{ id: 7, es_pick: 0, titulo: 'Hi' }], archivados: [7] };
+  // The feed is the account's own and goes with it; the archived ids only hide cards and stay.
+  const STORED = { tarjetas: [{ id: 7, es_pick: 0, titulo: 'Hi' }], archivados: [7] };
 
   test('from the header lands on sign-in; the next user sees their own account', async ({
     page,
@@ -193,7 +194,7 @@ test.describe('signing out', () => {
       home: signInAnswer(),
       partidos: { any: 1 },
       ostoken: 'push-token-77',
-      ...STAYS,
+      ...STORED,
     });
     service.answer('log', LUIS).on('mss', channelsFor);
     await page.goto('/settings');
@@ -202,8 +203,8 @@ test.describe('signing out', () => {
     await account(page).getByRole('button', { name: 'Logout' }).click();
     await expect(page).toHaveURL(/\/signin$/);
     await expect(page.locator('ion-input[name=usuario]')).toBeVisible();
-    expect(await storedKeys(page)).toEqual(['archivados', 'ostoken', 'tarjetas']);
-    expect(await readStore(page, 'archivados')).toEqual(STAYS.archivados);
+    expect(await storedKeys(page)).toEqual(['archivados', 'ostoken']);
+    expect(await readStore(page, 'archivados')).toEqual(STORED.archivados);
 
     await signIn(page, 'luis');
     await openFromMenu(page, 'My Account');
@@ -216,7 +217,7 @@ test.describe('signing out', () => {
     service,
     shot,
   }) => {
-    await seedStore(page, { home: signInAnswer(), partidos: [1], ...STAYS });
+    await seedStore(page, { home: signInAnswer(), partidos: [1], ...STORED });
     service.on('mss', channelsFor);
     await page.goto('/settings');
     await expectAccount(page, 'ana', 'ana@pickboard.app', ANA_CHANNELS);
@@ -233,7 +234,7 @@ test.describe('signing out', () => {
 
     await expect(page).toHaveURL(/\/signin$/);
     await expect(menu).not.toHaveClass(/show-menu/);
-    expect(await storedKeys(page)).toEqual(['archivados', 'tarjetas']);
+    expect(await storedKeys(page)).toEqual(['archivados']);
     // The sign-in screen found no record: it stays, with the form.
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/signin$/);
