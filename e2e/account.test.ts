@@ -1,3 +1,4 @@
+// Protects the account screen: the account, its channels, the notification sound and sign-out.
 import { Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
 import { Body, signInAnswer } from './support/answers';
@@ -137,6 +138,30 @@ test.describe('account screen', () => {
     await expect(screen.locator('.account-email')).toHaveText('ana@pickboard.app');
     await expect(screen.locator('.channel')).toHaveCount(0);
     await shot('account-no-channels');
+  });
+
+  test("opens without an error while the kit's button code is still loading, its sign-out named", async ({
+    page,
+    service,
+  }) => {
+    // The header's button once broke on its label being set before the kit had loaded it: a
+    // slow start, when that code arrives after the screen is drawn, made it certain.
+    await page.route('**/*.js', async (route) => {
+      const response = await route.fetch();
+      const code = await response.text();
+      if (code.includes('onAriaChanged') && code.includes('button-native')) {
+        await new Promise((resolve) => setTimeout(resolve, 600));
+      }
+      await route.fulfill({ response, body: code });
+    });
+    await seedStore(page, { home: signInAnswer(), ostoken: 'push-token-77' });
+    service.on('mss', channelsFor);
+    await page.goto('/settings');
+    await expectAccount(page, 'ana', 'ana@pickboard.app', ANA_CHANNELS);
+    const logout = account(page).getByRole('button', { name: 'Logout' });
+    await expect(logout).toBeVisible();
+    await logout.click();
+    await expect(page).toHaveURL(/\/signin$/);
   });
 
   test('choosing a sound marks it and sends "sts" with the chosen id', async ({
