@@ -2,6 +2,7 @@
 import { Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
 import { Body, signInAnswer } from './support/answers';
+import { Reply } from './support/fake-service';
 import { openFromMenu, openMenu } from './support/feed';
 import { expect, test } from './support/fixtures';
 import { submitSignIn } from './support/sign-in-form';
@@ -47,6 +48,16 @@ async function expectAccount(
 
 const soundOption = (page: Page, name: string) =>
   account(page).getByRole('radio', { name, exact: true });
+
+/** The account screen in a language: English straight away, Spanish once a fetch has set it. */
+async function openAccount(page: Page, language: 'en' | 'es'): Promise<void> {
+  if (language === 'en') {
+    await page.goto('/settings');
+    return;
+  }
+  await page.goto('/timeline');
+  await openFromMenu(page, 'Mi Cuenta');
+}
 
 test.describe('account screen', () => {
   test('shows the account, its channels and the sound the service holds', async ({
@@ -203,6 +214,72 @@ test.describe('account screen', () => {
       await expect(soundOption(page, 'Sound 2')).toHaveAttribute('aria-checked', 'true');
     });
   });
+});
+
+test.describe('account screen channels', () => {
+  test.beforeEach(async ({ page }) => {
+    await seedStore(page, { home: signInAnswer(), ostoken: 'push-token-77' });
+  });
+
+  for (const [name, reply, line] of [
+    [
+      'answering 500',
+      { status: 500, text: 'oops' },
+      'Your channels could not be loaded: The service answered with an error (500).',
+    ],
+    ['unreachable', 'abort', 'Your channels could not be loaded: No connection.'],
+  ] as [string, Reply, string][]) {
+    test(`a failed "mss" says so, while name and e-mail show: service ${name}`, async ({
+      page,
+      service,
+      shot,
+    }) => {
+      service.on('mss', () => reply);
+      await page.goto('/settings');
+      const screen = account(page);
+      await expect(screen.locator('.channels-failure')).toHaveText(line);
+      await expect(screen.locator('.account-name')).toHaveText('ana');
+      await expect(screen.locator('.account-email')).toHaveText('ana@pickboard.app');
+      // A failure is not an empty list: the "not subscribed" text would be untrue.
+      await expect(screen.locator('.no-channels')).toHaveCount(0);
+      await expect(screen.locator('.channel, .channel-placeholder')).toHaveCount(0);
+      await shot(`account-channels-failure-en-${name.replace(/\W+/g, '-')}`);
+    });
+  }
+
+  test('a failed "mss" says so in Spanish', async ({ page, service, shot }) => {
+    await seedStore(page, { home: signInAnswer({ idioma: 'es' }), ostoken: 'push-token-77' });
+    service.on('mss', () => 'abort');
+    await openAccount(page, 'es');
+    await expect(account(page).locator('.channels-failure')).toHaveText(
+      'No se pudieron cargar tus canales: Sin conexión.',
+    );
+    await shot('account-channels-failure-es');
+  });
+
+  for (const language of ['en', 'es'] as const) {
+    test(`shows placeholders while "mss" is on its way (${language})`, async ({
+      page,
+      service,
+      shot,
+    }) => {
+      await seedStore(page, {
+        home: signInAnswer({ idioma: language }),
+        ostoken: 'push-token-77',
+      });
+      const mss = service.hold('mss', channelsFor({ username: 'ana' }));
+      await openAccount(page, language);
+      await mss.asked;
+      const screen = account(page);
+      await expect(screen.locator('.channel-placeholder ion-skeleton-text')).toHaveCount(4);
+      await expect(screen.locator('.no-channels')).toHaveCount(0);
+      await shot(`account-placeholders-${language}`);
+
+      mss.release();
+      await expect(screen.locator('.titulo')).toHaveText(ANA_CHANNELS.map((c) => c.titulo));
+      await expect(screen.locator('.channel-placeholder')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('signing out', () => {

@@ -1,12 +1,21 @@
+// Protects the account screen: its reads in order, its answers and failures, the sound choice.
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { OperationName } from '../../../../contract/wire';
 import { Json } from '../../model/json';
+import { DEVICE_INFO, DevicePlatform } from '../../platform/device';
 import { SOUND_PLAYER, SoundPlayer } from '../../platform/sounds';
 import { ApiService } from '../../service/api.service';
+import {
+  RequestFailure,
+  RequestOutcome,
+  RequestStatusService,
+} from '../../service/request-status.service';
 import { ServiceAnswer } from '../../service/service-answer';
 import { StoreService } from '../../store/store.service';
 import { settle } from '../../../testing/flush';
+import { FakeToasts } from '../../../testing/list-screen-fakes';
 import { MemoryStoreDriver, memoryStoreProviders } from '../../../testing/memory-store-driver';
 import { SettingsPage } from './settings.page';
 
@@ -21,23 +30,53 @@ const CHANNELS = [
   { titulo: 'Tennis Pro', fechas: '01/03/2025 - 01/03/2026' },
   { titulo: 'Goal Line', fechas: '15/06/2025 - 15/07/2025' },
 ];
+const NO_CONNECTION: RequestFailure = { cause: 'no-connection' };
 
-type Reply = { answer: Record<string, Json> } | 'never';
+/** How the fake client ends a request: an answer, a failure, never, or when the test says. */
+type Reply = { answer: Record<string, Json> } | { failure: RequestFailure } | 'never' | 'held';
 type SoundFault = 'none' | 'rejects' | 'throws';
 
-const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
-const reply = (r: Reply): Promise<ServiceAnswer> =>
-  r === 'never' ? never() : Promise.resolve({ ...r.answer, fecha: new Date() });
+/** One request of the fake client, tied to its outcome as the real client ties it. */
+class Request {
+  readonly result: Promise<ServiceAnswer>;
+  private answered!: (answer: ServiceAnswer) => void;
+  private ended!: (outcome: RequestOutcome) => void;
+
+  constructor(status: RequestStatusService, name: OperationName) {
+    this.result = new Promise((resolve) => (this.answered = resolve));
+    const outcome = new Promise<RequestOutcome>((resolve) => (this.ended = resolve));
+    status.track(name, this.result, outcome);
+  }
+
+  end(reply: Exclude<Reply, 'held'>): void {
+    if (reply === 'never') return;
+    if ('failure' in reply) {
+      this.ended({ answered: false, at: new Date(), failure: reply.failure });
+      return;
+    }
+    const answer: ServiceAnswer = { ...reply.answer, fecha: new Date() };
+    this.answered(answer);
+    this.ended({ answered: true, at: answer.fecha });
+  }
+}
 
 interface Options {
   stored?: Record<string, unknown>;
   mss?: Reply;
   gts?: Reply;
+  sts?: Reply;
   preload?: SoundFault;
   play?: SoundFault;
+  platform?: DevicePlatform;
   /** Macrotask turns each driver operation takes, in order issued. */
   delays?: number[];
 }
+
+const DEFAULT_REPLIES: Record<'mss' | 'gts' | 'sts', Reply> = {
+  mss: { answer: { estado: 'exito', suscripciones: CHANNELS } },
+  gts: { answer: { estado: 'exito', sonido: 'sonido2' } },
+  sts: { answer: { estado: 'exito' } },
+};
 
 /** The account screen over a real ordered store on a memory driver, with every other edge faked. */
 function setup(options: Options = {}) {
@@ -47,21 +86,19 @@ function setup(options: Options = {}) {
     driver.data.set(key, JSON.stringify(value));
   }
   driver.delays = [...(options.delays ?? [])];
-  const body = (...args: unknown[]) => JSON.stringify(args);
-  const api = {
-    mss: vi.fn((...args: unknown[]) => {
-      events.push(`mss ${body(...args)}`);
-      return reply(options.mss ?? { answer: { estado: 'exito', suscripciones: CHANNELS } });
-    }),
-    gts: vi.fn((...args: unknown[]) => {
-      events.push(`gts ${body(...args)}`);
-      return reply(options.gts ?? { answer: { estado: 'exito', sonido: 'sonido2' } });
-    }),
-    sts: vi.fn((...args: unknown[]) => {
-      events.push(`sts ${body(...args)}`);
-      return never<ServiceAnswer>();
-    }),
-  };
+  const toasts = new FakeToasts();
+  const requests: Record<'mss' | 'gts' | 'sts', Request[]> = { mss: [], gts: [], sts: [] };
+  const send =
+    (name: 'mss' | 'gts' | 'sts') =>
+    (...args: unknown[]): Promise<ServiceAnswer> => {
+      events.push(`${name} ${JSON.stringify(args)}`);
+      const request = new Request(TestBed.inject(RequestStatusService), name);
+      requests[name].push(request);
+      const reply = options[name] ?? DEFAULT_REPLIES[name];
+      if (reply !== 'held') request.end(reply);
+      return request.result;
+    };
+  const api = { mss: vi.fn(send('mss')), gts: vi.fn(send('gts')), sts: vi.fn(send('sts')) };
   const act = (fault: SoundFault = 'none', what: string): Promise<void> => {
     events.push(what);
     if (fault === 'throws') throw new Error('no audio');
@@ -72,13 +109,19 @@ function setup(options: Options = {}) {
     play: (id) => act(options.play, `play ${id}`),
   };
   const nav = { navigateRoot: vi.fn((url: string) => events.push(`root ${url}`)) };
+  const device = {
+    platform: () => options.platform ?? 'other',
+    model: () => Promise.resolve(null),
+  };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideTranslateService({ lang: 'en' }),
       ...memoryStoreProviders(driver),
       { provide: ApiService, useValue: api },
       { provide: SOUND_PLAYER, useValue: player },
       { provide: NavController, useValue: nav },
+      { provide: ToastController, useValue: toasts },
+      { provide: DEVICE_INFO, useValue: device },
     ],
   });
   const store = TestBed.inject(StoreService);
@@ -89,7 +132,7 @@ function setup(options: Options = {}) {
     (key) => (events.push(`remove ${key}`), remove(key)),
   );
   const page = TestBed.runInInjectionContext(() => new SettingsPage());
-  return { page, api, events, driver };
+  return { page, api, events, driver, toasts, requests };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -176,10 +219,15 @@ describe('SettingsPage answers', () => {
       { answer: { estado: 'exito', suscripciones: [CHANNELS[0], 'junk', null, [1]] } },
       [CHANNELS[0]],
     ],
-    ['a failed request leaves the list empty', 'never', []],
+    ['a failed request leaves the list empty', { failure: NO_CONNECTION }, []],
+    ['a request still on its way leaves the list empty', 'never', []],
   ])('"mss": %s', async (_, mss, items) => {
     const { page } = await created({ stored: { home: RECORD, ostoken: 'tok-1' }, mss });
     expect(page.items).toEqual(items);
+    // Only a failure is told as one; a refusal is an empty list.
+    expect(page.channelsFailure).toEqual(
+      typeof mss === 'object' && 'failure' in mss ? NO_CONNECTION : null,
+    );
     // Name and e-mail never depend on the channels.
     expect(page).toMatchObject({ username: 'ana', email: 'ana@pickboard.app' });
   });

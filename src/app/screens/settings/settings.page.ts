@@ -13,7 +13,9 @@ import {
 import { Json, asText } from '../../model/json';
 import { SOUND_PLAYER } from '../../platform/sounds';
 import { ApiService } from '../../service/api.service';
+import { FAILURE_TEXTS } from '../../service/failure-texts';
 import { tableFor } from '../../service/language.service';
+import { RequestFailure, RequestStatusService } from '../../service/request-status.service';
 import { isSuccess } from '../../service/service-answer';
 import { SessionService } from '../../service/session.service';
 import { SignInRecord } from '../../store/sign-in-record';
@@ -44,6 +46,7 @@ export const ACCOUNT_ICONS = {
 })
 export class SettingsPage implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly status = inject(RequestStatusService);
   private readonly store = inject(StoreService);
   private readonly session = inject(SessionService);
   private readonly sounds = inject(SOUND_PLAYER);
@@ -55,6 +58,8 @@ export class SettingsPage implements OnInit {
   token: Member = '';
   sonido = '';
   items: Subscription[] = [];
+  /** Why "mss" brought no answer, once that is known. */
+  channelsFailure: RequestFailure | null = null;
 
   /** Set once "mss" has answered, or once it is known that it won't be asked. */
   protected channelsKnown = false;
@@ -62,7 +67,8 @@ export class SettingsPage implements OnInit {
   protected tokenRead = false;
   private soundChosen = false;
   protected readonly sonidos = NOTIFICATION_SOUNDS;
-  protected readonly texts = computed(() => ACCOUNT_TEXTS[tableFor(this.translate.currentLang())]);
+  private readonly language = computed(() => tableFor(this.translate.currentLang()));
+  protected readonly texts = computed(() => ACCOUNT_TEXTS[this.language()]);
   protected readonly text = asText;
 
   constructor() {
@@ -92,6 +98,11 @@ export class SettingsPage implements OnInit {
     void this.api.sts(this.username, this.hash, this.token, sonido);
   }
 
+  /** What went wrong with a request, in the active language. */
+  protected why(failure: RequestFailure): string {
+    return FAILURE_TEXTS[this.language()](failure);
+  }
+
   private takeRecord(record: SignInRecord | null): void {
     if (record === null) {
       this.channelsKnown = true;
@@ -100,9 +111,13 @@ export class SettingsPage implements OnInit {
     this.email = record.email;
     this.username = record.username;
     this.hash = record.hash;
-    void this.api.mss(this.username, this.hash).then((answer) => {
+    const pending = this.api.mss(this.username, this.hash);
+    void pending.then((answer) => {
       this.items = isSuccess(answer) ? subscriptionsOf(answer) : [];
       this.channelsKnown = true;
+    });
+    void this.status.outcomeOf(pending).then((outcome) => {
+      if (!outcome.answered) this.channelsFailure = outcome.failure;
     });
   }
 
