@@ -153,7 +153,7 @@ test('sign-in survives every fault, says so under the form, and the next submit 
   expect(guard.protectedValues).toContain('Typed-Secret-42');
 });
 
-test('the account screen keeps an empty channel list and no sound when both requests fail', async ({
+test('the account screen keeps an empty channel list and no sound when both requests fail, and says why', async ({
   page,
   service,
   guard,
@@ -167,6 +167,15 @@ test('the account screen keeps an empty channel list and no sound when both requ
   await expect(screen.locator('.account-email')).toHaveText('ana@pickboard.app');
   await expect.poll(() => failureLines(guard.consoleLines).length).toBe(2);
   await expect(screen.locator('.titulo')).toHaveCount(0);
+  await expect(screen.locator('.channels-failure')).toHaveText(
+    'Your channels could not be loaded: The service answered with an error (500).',
+  );
+  await expect(screen.locator('.sound-read-failure')).toHaveText(
+    'The sound of this device could not be read: No connection.',
+  );
+  // The sounds stay on offer, none of them ticked.
+  await expect(screen.getByRole('radio')).toHaveCount(3);
+  await expect(screen.getByRole('radio', { checked: true })).toHaveCount(0);
   expect(crashes(guard.consoleLines)).toEqual([]);
 });
 

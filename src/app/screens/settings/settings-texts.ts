@@ -2,17 +2,50 @@ import { Language } from '../../service/language.service';
 
 export interface AccountTexts {
   readonly noChannels: string;
+  readonly loadingChannels: string;
+  /** Each `why` is a failure in words: "No connection". */
+  readonly channelsFailed: (why: string) => string;
   readonly soundHint: string;
+  readonly loadingSound: string;
+  readonly soundReadFailed: (why: string) => string;
+  /** Without a push token: why the sound can't be chosen, and what would make it possible. */
+  readonly soundUnavailableInBrowser: string;
+  readonly soundUnavailableOnPhone: string;
+  readonly saving: string;
+  readonly soundRefused: string;
+  readonly soundFailed: (why: string) => string;
 }
 
 /** Texts of the account screen outside the shared tables, chosen by the active language. */
 export const ACCOUNT_TEXTS: Record<Language, AccountTexts> = {
   en: {
     noChannels: 'You are not subscribed to any channel yet.',
-    soundHint: 'Plays when a new notice arrives. Tap one to hear it.',
+    loadingChannels: 'Loading your channels…',
+    channelsFailed: (why) => `Your channels could not be loaded: ${why}.`,
+    soundHint: 'Plays when a new notice arrives. Tap one to hear it and choose it.',
+    loadingSound: 'Reading the sound of this device…',
+    soundReadFailed: (why) => `The sound of this device could not be read: ${why}.`,
+    soundUnavailableInBrowser:
+      'A browser gets no notifications: choose the sound in the app on your phone. Tap one to hear it.',
+    soundUnavailableOnPhone:
+      "Notifications are off for this app: allow them in the phone's settings to choose the sound. Tap one to hear it.",
+    saving: 'Saving…',
+    soundRefused: 'The sound was not changed: the service refused it.',
+    soundFailed: (why) => `The sound was not changed: ${why}.`,
   },
   es: {
     noChannels: 'Todavía no estás suscrito a ningún canal.',
-    soundHint: 'Suena cuando llega una notificación. Toca uno para escucharlo.',
+    loadingChannels: 'Cargando tus canales…',
+    channelsFailed: (why) => `No se pudieron cargar tus canales: ${why}.`,
+    soundHint: 'Suena cuando llega una notificación. Toca uno para escucharlo y elegirlo.',
+    loadingSound: 'Leyendo el sonido de este dispositivo…',
+    soundReadFailed: (why) => `No se pudo leer el sonido de este dispositivo: ${why}.`,
+    soundUnavailableInBrowser:
+      'El navegador no recibe notificaciones: elige el sonido en la app del teléfono. Toca uno para escucharlo.',
+    soundUnavailableOnPhone:
+      'Las notificaciones están desactivadas para esta app: actívalas en los ajustes del teléfono para elegir el sonido. Toca uno para escucharlo.',
+    saving: 'Guardando…',
+    soundRefused: 'El sonido no se cambió: el servicio lo rechazó.',
+    soundFailed: (why) => `El sonido no se cambió: ${why}.`,
   },
 };

@@ -1,12 +1,21 @@
+// Protects the account screen: its reads in order, its answers and failures, the sound choice.
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { OperationName } from '../../../../contract/wire';
 import { Json } from '../../model/json';
+import { DEVICE_INFO, DevicePlatform } from '../../platform/device';
 import { SOUND_PLAYER, SoundPlayer } from '../../platform/sounds';
 import { ApiService } from '../../service/api.service';
+import {
+  RequestFailure,
+  RequestOutcome,
+  RequestStatusService,
+} from '../../service/request-status.service';
 import { ServiceAnswer } from '../../service/service-answer';
 import { StoreService } from '../../store/store.service';
 import { settle } from '../../../testing/flush';
+import { FakeToasts } from '../../../testing/list-screen-fakes';
 import { MemoryStoreDriver, memoryStoreProviders } from '../../../testing/memory-store-driver';
 import { SettingsPage } from './settings.page';
 
@@ -21,23 +30,53 @@ const CHANNELS = [
   { titulo: 'Tennis Pro', fechas: '01/03/2025 - 01/03/2026' },
   { titulo: 'Goal Line', fechas: '15/06/2025 - 15/07/2025' },
 ];
+const NO_CONNECTION: RequestFailure = { cause: 'no-connection' };
 
-type Reply = { answer: Record<string, Json> } | 'never';
+/** How the fake client ends a request: an answer, a failure, never, or when the test says. */
+type Reply = { answer: Record<string, Json> } | { failure: RequestFailure } | 'never' | 'held';
 type SoundFault = 'none' | 'rejects' | 'throws';
 
-const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
-const reply = (r: Reply): Promise<ServiceAnswer> =>
-  r === 'never' ? never() : Promise.resolve({ ...r.answer, fecha: new Date() });
+/** One request of the fake client, tied to its outcome as the real client ties it. */
+class Request {
+  readonly result: Promise<ServiceAnswer>;
+  private answered!: (answer: ServiceAnswer) => void;
+  private ended!: (outcome: RequestOutcome) => void;
+
+  constructor(status: RequestStatusService, name: OperationName) {
+    this.result = new Promise((resolve) => (this.answered = resolve));
+    const outcome = new Promise<RequestOutcome>((resolve) => (this.ended = resolve));
+    status.track(name, this.result, outcome);
+  }
+
+  end(reply: Exclude<Reply, 'held'>): void {
+    if (reply === 'never') return;
+    if ('failure' in reply) {
+      this.ended({ answered: false, at: new Date(), failure: reply.failure });
+      return;
+    }
+    const answer: ServiceAnswer = { ...reply.answer, fecha: new Date() };
+    this.answered(answer);
+    this.ended({ answered: true, at: answer.fecha });
+  }
+}
 
 interface Options {
   stored?: Record<string, unknown>;
   mss?: Reply;
   gts?: Reply;
+  sts?: Reply;
   preload?: SoundFault;
   play?: SoundFault;
+  platform?: DevicePlatform;
   /** Macrotask turns each driver operation takes, in order issued. */
   delays?: number[];
 }
+
+const DEFAULT_REPLIES: Record<'mss' | 'gts' | 'sts', Reply> = {
+  mss: { answer: { estado: 'exito', suscripciones: CHANNELS } },
+  gts: { answer: { estado: 'exito', sonido: 'sonido2' } },
+  sts: { answer: { estado: 'exito' } },
+};
 
 /** The account screen over a real ordered store on a memory driver, with every other edge faked. */
 function setup(options: Options = {}) {
@@ -47,21 +86,19 @@ function setup(options: Options = {}) {
     driver.data.set(key, JSON.stringify(value));
   }
   driver.delays = [...(options.delays ?? [])];
-  const body = (...args: unknown[]) => JSON.stringify(args);
-  const api = {
-    mss: vi.fn((...args: unknown[]) => {
-      events.push(`mss ${body(...args)}`);
-      return reply(options.mss ?? { answer: { estado: 'exito', suscripciones: CHANNELS } });
-    }),
-    gts: vi.fn((...args: unknown[]) => {
-      events.push(`gts ${body(...args)}`);
-      return reply(options.gts ?? { answer: { estado: 'exito', sonido: 'sonido2' } });
-    }),
-    sts: vi.fn((...args: unknown[]) => {
-      events.push(`sts ${body(...args)}`);
-      return never<ServiceAnswer>();
-    }),
-  };
+  const toasts = new FakeToasts();
+  const requests: Record<'mss' | 'gts' | 'sts', Request[]> = { mss: [], gts: [], sts: [] };
+  const send =
+    (name: 'mss' | 'gts' | 'sts') =>
+    (...args: unknown[]): Promise<ServiceAnswer> => {
+      events.push(`${name} ${JSON.stringify(args)}`);
+      const request = new Request(TestBed.inject(RequestStatusService), name);
+      requests[name].push(request);
+      const reply = options[name] ?? DEFAULT_REPLIES[name];
+      if (reply !== 'held') request.end(reply);
+      return request.result;
+    };
+  const api = { mss: vi.fn(send('mss')), gts: vi.fn(send('gts')), sts: vi.fn(send('sts')) };
   const act = (fault: SoundFault = 'none', what: string): Promise<void> => {
     events.push(what);
     if (fault === 'throws') throw new Error('no audio');
@@ -72,13 +109,19 @@ function setup(options: Options = {}) {
     play: (id) => act(options.play, `play ${id}`),
   };
   const nav = { navigateRoot: vi.fn((url: string) => events.push(`root ${url}`)) };
+  const device = {
+    platform: () => options.platform ?? 'other',
+    model: () => Promise.resolve(null),
+  };
   TestBed.configureTestingModule({
     providers: [
-      provideTranslateService(),
+      provideTranslateService({ lang: 'en' }),
       ...memoryStoreProviders(driver),
       { provide: ApiService, useValue: api },
       { provide: SOUND_PLAYER, useValue: player },
       { provide: NavController, useValue: nav },
+      { provide: ToastController, useValue: toasts },
+      { provide: DEVICE_INFO, useValue: device },
     ],
   });
   const store = TestBed.inject(StoreService);
@@ -89,7 +132,7 @@ function setup(options: Options = {}) {
     (key) => (events.push(`remove ${key}`), remove(key)),
   );
   const page = TestBed.runInInjectionContext(() => new SettingsPage());
-  return { page, api, events, driver };
+  return { page, api, events, driver, toasts, requests };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -130,13 +173,13 @@ describe('SettingsPage on creation', () => {
     });
   });
 
-  it('without a stored token sends null as the token of "gts" and of a later "sts"', async () => {
+  it('without a stored token sends null as the token of "gts" and sends no "sts"', async () => {
     const { page, events } = await created({ stored: { home: RECORD } });
     page.cambiarsonido('sonido1');
     expect(page.token).toBeNull();
-    expect(events.filter((e) => /^(gts|sts)/.test(e))).toEqual([
+    expect(events.filter((e) => /^(gts|sts|play)/.test(e))).toEqual([
       'gts ["ana","h-1",null]',
-      'sts ["ana","h-1",null,"sonido1"]',
+      'play sonido1',
     ]);
   });
 
@@ -176,10 +219,15 @@ describe('SettingsPage answers', () => {
       { answer: { estado: 'exito', suscripciones: [CHANNELS[0], 'junk', null, [1]] } },
       [CHANNELS[0]],
     ],
-    ['a failed request leaves the list empty', 'never', []],
+    ['a failed request leaves the list empty', { failure: NO_CONNECTION }, []],
+    ['a request still on its way leaves the list empty', 'never', []],
   ])('"mss": %s', async (_, mss, items) => {
     const { page } = await created({ stored: { home: RECORD, ostoken: 'tok-1' }, mss });
     expect(page.items).toEqual(items);
+    // Only a failure is told as one; a refusal is an empty list.
+    expect(page.channelsFailure).toEqual(
+      typeof mss === 'object' && 'failure' in mss ? NO_CONNECTION : null,
+    );
     // Name and e-mail never depend on the channels.
     expect(page).toMatchObject({ username: 'ana', email: 'ana@pickboard.app' });
   });
@@ -188,7 +236,7 @@ describe('SettingsPage answers', () => {
     ['a success', { answer: { estado: 'exito', sonido: 'sonido3' } }, 'sonido3'],
     ['a refusal', { answer: { estado: 'error', sonido: 'sonido1' } }, 'sonido1'],
     ['no sound held', { answer: { estado: 'exito' } }, ''],
-    ['a failed request', 'never', ''],
+    ['a failed request', { failure: NO_CONNECTION }, ''],
   ])('"gts" answering with %s sets sonido', async (_, gts, sonido) => {
     const { page } = await created({ stored: { home: RECORD, ostoken: 'tok-1' }, gts });
     expect(page.sonido).toBe(sonido);
@@ -229,7 +277,7 @@ describe('SettingsPage.cambiarsonido', () => {
     ['the player throws', { play: 'throws' }],
     ['the sounds could not be preloaded', { preload: 'rejects' }],
     ['the preload throws', { preload: 'throws' }],
-  ])('when %s, sets sonido, plays it and sends "sts"', async (_, faults) => {
+  ])('when %s, plays it, sends "sts" and ticks it once saved', async (_, faults) => {
     // zone.js reports a promise rejection that nobody handled on the console.
     const consoleErrors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, events } = await created({
@@ -238,21 +286,170 @@ describe('SettingsPage.cambiarsonido', () => {
     });
     events.length = 0;
     page.cambiarsonido('sonido3');
-    expect(page.sonido).toBe('sonido3');
     expect(events).toEqual(['play sonido3', 'sts ["ana","h-1","tok-1","sonido3"]']);
     await settle();
+    expect(page.sonido).toBe('sonido3');
     expect(consoleErrors).not.toHaveBeenCalled();
   });
+});
 
-  it('keeps a sound chosen before "gts" answers', async () => {
-    let answer!: (a: ServiceAnswer) => void;
-    const { page, api } = setup({ stored: { home: RECORD, ostoken: 'tok-1' } });
-    api.gts.mockImplementation(() => new Promise<ServiceAnswer>((r) => (answer = r)));
+/** Where the chooser stands: its mode, the ticked sound, the one being saved, the toasts shown. */
+interface Seen {
+  mode: string;
+  sonido: string;
+  saving: string | null;
+  toasts: unknown[];
+}
+
+type Context = ReturnType<typeof setup>;
+
+describe('the sound choice', () => {
+  const withToken = { home: RECORD, ostoken: 'tok-1' };
+  const tap = (id: string) => (c: Context) => c.page.cambiarsonido(id);
+  const answer =
+    (name: 'gts' | 'sts', json: Record<string, Json>, index = 0) =>
+    (c: Context) =>
+      c.requests[name][index]?.end({ answer: json });
+  const fail =
+    (name: 'gts' | 'sts', index = 0) =>
+    (c: Context) =>
+      c.requests[name][index]?.end({ failure: NO_CONNECTION });
+
+  it.each<[string, Options, ((c: Context) => void)[], Seen]>([
+    [
+      'waits for the token and the held sound before offering a choice',
+      { stored: withToken, gts: 'held' },
+      [],
+      { mode: 'waiting', sonido: '', saving: null, toasts: [] },
+    ],
+    [
+      'ticks the sound the service holds',
+      { stored: withToken, gts: { answer: { estado: 'exito', sonido: 'sonido1' } } },
+      [],
+      { mode: 'choosing', sonido: 'sonido1', saving: null, toasts: [] },
+    ],
+    [
+      'says that the held sound could not be read, and still offers the choice',
+      { stored: withToken, gts: { failure: NO_CONNECTION } },
+      [],
+      { mode: 'choosing', sonido: '', saving: null, toasts: [] },
+    ],
+    [
+      'keeps the tick while a tapped sound is being saved',
+      { stored: withToken, sts: 'held' },
+      [tap('sonido3')],
+      { mode: 'choosing', sonido: 'sonido2', saving: 'sonido3', toasts: [] },
+    ],
+    [
+      'moves the tick when "sts" answers "exito"',
+      { stored: withToken, sts: 'held' },
+      [tap('sonido3'), answer('sts', { estado: 'exito' })],
+      { mode: 'choosing', sonido: 'sonido3', saving: null, toasts: [] },
+    ],
+    [
+      'keeps the held sound on a refusal and says so',
+      { stored: withToken, sts: 'held' },
+      [tap('sonido3'), answer('sts', { estado: 'error', sonido: 'sonido3' })],
+      {
+        mode: 'choosing',
+        sonido: 'sonido2',
+        saving: null,
+        toasts: ['The sound was not changed: the service refused it.'],
+      },
+    ],
+    [
+      'keeps the held sound on a failure and says why',
+      { stored: withToken, sts: 'held' },
+      [tap('sonido3'), fail('sts')],
+      {
+        mode: 'choosing',
+        sonido: 'sonido2',
+        saving: null,
+        toasts: ['The sound was not changed: No connection.'],
+      },
+    ],
+    [
+      'without a token only plays: nothing to save the choice for',
+      { stored: { home: RECORD } },
+      [tap('sonido3')],
+      { mode: 'unavailable', sonido: 'sonido2', saving: null, toasts: [] },
+    ],
+    [
+      'a "gts" answer after a tap takes the tick until the save is confirmed',
+      { stored: withToken, gts: 'held', sts: 'held' },
+      [tap('sonido3'), answer('gts', { estado: 'exito', sonido: 'sonido1' })],
+      { mode: 'choosing', sonido: 'sonido1', saving: 'sonido3', toasts: [] },
+    ],
+    [
+      'a "gts" answer after a tap leaves the held sound ticked when the save is refused',
+      { stored: withToken, gts: 'held', sts: 'held' },
+      [
+        tap('sonido3'),
+        answer('gts', { estado: 'exito', sonido: 'sonido1' }),
+        answer('sts', { estado: 'error' }),
+      ],
+      {
+        mode: 'choosing',
+        sonido: 'sonido1',
+        saving: null,
+        toasts: ['The sound was not changed: the service refused it.'],
+      },
+    ],
+    [
+      'a "gts" answer arriving after a confirmed save is older news',
+      { stored: withToken, gts: 'held', sts: 'held' },
+      [
+        tap('sonido3'),
+        answer('sts', { estado: 'exito' }),
+        answer('gts', { estado: 'exito', sonido: 'sonido1' }),
+      ],
+      { mode: 'choosing', sonido: 'sonido3', saving: null, toasts: [] },
+    ],
+    [
+      'the end of an earlier save leaves a later one saving',
+      { stored: withToken, sts: 'held' },
+      [tap('sonido1'), tap('sonido3'), answer('sts', { estado: 'exito' }, 0)],
+      { mode: 'choosing', sonido: 'sonido1', saving: 'sonido3', toasts: [] },
+    ],
+  ])('%s', async (_, options, steps, seen) => {
+    const context = await created(options);
+    for (const step of steps) {
+      step(context);
+      await settle();
+    }
+    const { page, toasts } = context;
+    expect({
+      mode: page.choice.mode,
+      sonido: page.sonido,
+      saving: page.choice.saving,
+      toasts: toasts.messages,
+    }).toEqual(seen);
+  });
+
+  it('before the token is read, a tap only plays: the token decides whether it can be kept', async () => {
+    const { page, events, api } = setup({ stored: withToken });
     page.ngOnInit();
-    await settle(10);
     page.cambiarsonido('sonido3');
-    answer({ estado: 'exito', sonido: 'sonido1', fecha: new Date() });
-    await settle();
-    expect(page.sonido).toBe('sonido3');
+    expect(events).toContain('play sonido3');
+    await settle(10);
+    expect(api.sts).not.toHaveBeenCalled();
+    expect(page.sonido).toBe('sonido2');
+  });
+
+  it('tells a failed read of the held sound apart from one still on its way', async () => {
+    const failed = await created({ stored: withToken, gts: { failure: NO_CONNECTION } });
+    expect(failed.page.choice.readFailure).toEqual(NO_CONNECTION);
+    TestBed.resetTestingModule();
+    const waiting = await created({ stored: withToken, gts: 'never' });
+    expect(waiting.page.choice.readFailure).toBeNull();
+  });
+
+  it.each<[DevicePlatform, string]>([
+    ['other', 'A browser gets no notifications'],
+    ['android', "allow them in the phone's settings"],
+    ['ios', "allow them in the phone's settings"],
+  ])('without a token on %s, says what would make the choice possible', async (platform, line) => {
+    const { page } = await created({ stored: { home: RECORD }, platform });
+    expect(page['unavailableLine']()).toContain(line);
   });
 });

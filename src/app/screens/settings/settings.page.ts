@@ -1,4 +1,5 @@
 import { Component, OnInit, computed, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -8,18 +9,24 @@ import {
   musicalNotes,
   people,
   person,
+  play,
   radioButtonOff,
 } from 'ionicons/icons';
+import { ScreenToasts } from '../../cards/screen-toasts';
 import { Json, asText } from '../../model/json';
+import { DEVICE_INFO } from '../../platform/device';
 import { SOUND_PLAYER } from '../../platform/sounds';
 import { ApiService } from '../../service/api.service';
+import { FAILURE_TEXTS } from '../../service/failure-texts';
 import { tableFor } from '../../service/language.service';
+import { RequestFailure, RequestStatusService } from '../../service/request-status.service';
 import { isSuccess } from '../../service/service-answer';
 import { SessionService } from '../../service/session.service';
 import { SignInRecord } from '../../store/sign-in-record';
 import { StoreService } from '../../store/store.service';
 import { ACCOUNT_TEXTS } from './settings-texts';
 import { NOTIFICATION_SOUNDS, quietly } from './notification-sounds';
+import { SoundChoice, SoundSave } from './sound-choice';
 import { Subscription, subscriptionsOf } from './subscription';
 
 /** Record members are kept as stored and sent back to the service unchanged. */
@@ -33,6 +40,7 @@ export const ACCOUNT_ICONS = {
   'musical-notes': musicalNotes,
   people,
   person,
+  play,
   'radio-button-off': radioButtonOff,
 };
 
@@ -44,29 +52,39 @@ export const ACCOUNT_ICONS = {
 })
 export class SettingsPage implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly status = inject(RequestStatusService);
   private readonly store = inject(StoreService);
   private readonly session = inject(SessionService);
   private readonly sounds = inject(SOUND_PLAYER);
+  private readonly device = inject(DEVICE_INFO);
   private readonly translate = inject(TranslateService);
+  private readonly toasts = new ScreenToasts(inject(ToastController), this.translate);
 
   username: Member = '';
   email: Member = '';
   hash: Member = '';
   token: Member = '';
-  sonido = '';
   items: Subscription[] = [];
+
+  /** Why "mss" brought no answer, once that is known. */
+  channelsFailure: RequestFailure | null = null;
+  /** Where the notification sound stands with the service. */
+  readonly choice = new SoundChoice();
 
   /** Set once "mss" has answered, or once it is known that it won't be asked. */
   protected channelsKnown = false;
-  /** The sound choice waits for the token, which every "sts" carries. */
-  protected tokenRead = false;
-  private soundChosen = false;
   protected readonly sonidos = NOTIFICATION_SOUNDS;
-  protected readonly texts = computed(() => ACCOUNT_TEXTS[tableFor(this.translate.currentLang())]);
+  private readonly language = computed(() => tableFor(this.translate.currentLang()));
+  protected readonly texts = computed(() => ACCOUNT_TEXTS[this.language()]);
   protected readonly text = asText;
 
   constructor() {
     addIcons(ACCOUNT_ICONS);
+  }
+
+  /** The sound the service holds for this device's token; empty until it has said. */
+  get sonido(): string {
+    return this.choice.held;
   }
 
   /** The data is loaded once, here; coming back to the screen doesn't reload it. */
@@ -85,11 +103,46 @@ export class SettingsPage implements OnInit {
     this.session.signOut('signin');
   }
 
+  /**
+   * Plays the sound and asks the service to keep it for this device; it is ticked only once the
+   * service says so. Without a push token there is nothing to keep it for, so it only plays.
+   */
   cambiarsonido(sonido: string): void {
-    this.sonido = sonido;
-    this.soundChosen = true;
     quietly(() => this.sounds.play(sonido));
-    void this.api.sts(this.username, this.hash, this.token, sonido);
+    if (!this.choice.canSave) return;
+    const save = this.choice.startSave(sonido);
+    const pending = this.api.sts(this.username, this.hash, this.token, sonido);
+    void pending.then((answer) => {
+      if (isSuccess(answer)) return this.choice.saved(save);
+      this.notSaved(save, this.texts().soundRefused);
+    });
+    void this.status.outcomeOf(pending).then((outcome) => {
+      if (!outcome.answered) {
+        this.notSaved(save, this.texts().soundFailed(this.why(outcome.failure)));
+      }
+    });
+  }
+
+  /** A tap while a save is on its way does nothing: its answer decides the tick. */
+  protected tap(sonido: string): void {
+    if (this.choice.saving === null) this.cambiarsonido(sonido);
+  }
+
+  /** What went wrong with a request, in the active language. */
+  protected why(failure: RequestFailure): string {
+    return FAILURE_TEXTS[this.language()](failure);
+  }
+
+  protected unavailableLine(): string {
+    const texts = this.texts();
+    return this.device.platform() === 'other'
+      ? texts.soundUnavailableInBrowser
+      : texts.soundUnavailableOnPhone;
+  }
+
+  private notSaved(save: SoundSave, message: string): void {
+    this.choice.notSaved(save);
+    void this.toasts.show(message);
   }
 
   private takeRecord(record: SignInRecord | null): void {
@@ -100,18 +153,23 @@ export class SettingsPage implements OnInit {
     this.email = record.email;
     this.username = record.username;
     this.hash = record.hash;
-    void this.api.mss(this.username, this.hash).then((answer) => {
+    const pending = this.api.mss(this.username, this.hash);
+    void pending.then((answer) => {
       this.items = isSuccess(answer) ? subscriptionsOf(answer) : [];
       this.channelsKnown = true;
+    });
+    void this.status.outcomeOf(pending).then((outcome) => {
+      if (!outcome.answered) this.channelsFailure = outcome.failure;
     });
   }
 
   private readSound(token: string | null): void {
     this.token = token;
-    this.tokenRead = true;
-    void this.api.gts(this.username, this.hash, this.token).then((answer) => {
-      // A sound the user picked meanwhile is newer than the one the service held.
-      if (!this.soundChosen) this.sonido = asText(answer['sonido']);
+    this.choice.tokenRead(token !== null && token !== '');
+    const pending = this.api.gts(this.username, this.hash, this.token);
+    void pending.then((answer) => this.choice.read(asText(answer['sonido'])));
+    void this.status.outcomeOf(pending).then((outcome) => {
+      if (!outcome.answered) this.choice.readFailed(outcome.failure);
     });
   }
 }
