@@ -42,8 +42,31 @@ function inTurn(replies: Reply[], fallback: Reply) {
 }
 
 test.describe('the notices screen when the fetch fails', () => {
+  /** What the status line says of each fault; a request that never answers says nothing yet. */
+  const SAID: Record<string, string | null> = {
+    unreachable: 'No connection',
+    'never answering': null,
+    'answering 500': 'The service answered with an error (500)',
+    'answering text': 'The service sent an answer that could not be read',
+    'answering JSON null': 'The service sent an answer that could not be read',
+    'answering a JSON text': 'The service sent an answer that could not be read',
+  };
+  const statusLine = (page: Page) => page.locator('app-timeline .status-region');
+  const refreshButton = (page: Page) =>
+    page.locator('app-timeline').getByRole('button', { name: 'Refresh' });
+
+  /** The line shown over the saved cards, with the time the stored feed was fetched. */
+  async function showingSaved(page: Page, said: string): Promise<string> {
+    const fetched = await readStore(page, 'actualizado');
+    const time = await page.evaluate(
+      (iso) => new Date(iso).toTimeString().slice(0, 5),
+      String(fetched),
+    );
+    return `${said}: showing the cards saved on this phone, updated ${time}`;
+  }
+
   for (const fault of FAULTS) {
-    test(`keeps what it showed, logs it and fetches again: service ${fault.name}`, async ({
+    test(`keeps what it showed, says why, logs it and fetches again: service ${fault.name}`, async ({
       page,
       service,
       guard,
@@ -53,29 +76,42 @@ test.describe('the notices screen when the fetch fails', () => {
       await seedStore(page, { home: signInAnswer(), archivados: [99] });
       await page.goto('/timeline');
       await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
+      await expect.poll(() => readStore(page, 'actualizado')).not.toBeNull();
+      const fetched = await readStore(page, 'actualizado');
 
-      await page.locator('app-timeline ion-fab-button').click();
+      await refreshButton(page).click();
       await expect.poll(() => service.count('mps')).toBe(2);
       if (fault.logged) {
         await expect.poll(() => failureLines(guard.consoleLines).join('\n')).toMatch(fault.logged);
       } else {
         await page.waitForTimeout(500);
       }
+      const said = SAID[fault.name];
+      if (said) {
+        await expect(statusLine(page)).toHaveText(await showingSaved(page, said));
+        await expect(refreshButton(page)).not.toHaveAttribute('aria-busy', 'true');
+      } else {
+        // Still waiting: nothing is said before the time limit, and the button shows the wait.
+        await expect(statusLine(page)).toHaveText('');
+        await expect(refreshButton(page)).toHaveAttribute('aria-busy', 'true');
+      }
       await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
       expect(await readStore(page, 'tarjetas')).toEqual(BEFORE);
+      expect(await readStore(page, 'actualizado')).toBe(fetched);
       expect(await readStore(page, 'archivados')).toEqual([99]);
       await expect(page).toHaveURL(/\/timeline$/);
 
       // The next request is a new one, and it works.
-      await page.locator('app-timeline ion-fab-button').click();
+      await refreshButton(page).click();
       await expect(timelineEntries(page)).toHaveText([/Sinner in three sets/]);
-      expect(await readStore(page, 'tarjetas')).toEqual(AFTER);
+      await expect(statusLine(page)).toHaveText('');
+      await expect.poll(() => readStore(page, 'tarjetas')).toEqual(AFTER);
       expect(failureLines(guard.consoleLines)).toHaveLength(fault.logged ? 1 : 0);
       expect(crashes(guard.consoleLines)).toEqual([]);
     });
   }
 
-  test('a request that outlives the time limit is given up, logged, and the next one works', async ({
+  test('a request that outlives the time limit is given up, logged, said, and the next one works', async ({
     page,
     service,
     guard,
@@ -85,21 +121,28 @@ test.describe('the notices screen when the fetch fails', () => {
     await seedStore(page, { home: signInAnswer() });
     await page.goto('/timeline');
     await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
+    await expect.poll(() => readStore(page, 'actualizado')).not.toBeNull();
     // The page's clock from here on is the test's: the limit passes without waiting for it.
     await page.clock.install();
-    await page.locator('app-timeline ion-fab-button').click();
+    await refreshButton(page).click();
     await expect.poll(() => service.count('mps')).toBe(2);
+    await expect(refreshButton(page)).toHaveAttribute('aria-busy', 'true');
     await page.clock.fastForward(environment.requestTimeoutMs + 1000);
     await expect
       .poll(() => failureLines(guard.consoleLines).join('\n'))
       .toMatch(/"mps" failed: timed out/);
+    await expect(statusLine(page)).toHaveText(
+      await showingSaved(page, 'The service did not answer in time'),
+    );
+    await expect(refreshButton(page)).not.toHaveAttribute('aria-busy', 'true');
     await expect(timelineEntries(page)).toHaveText([/Arsenal to win/, /Over 2.5 goals/]);
-    await page.locator('app-timeline ion-fab-button').click();
+    await refreshButton(page).click();
     await expect(timelineEntries(page)).toHaveText([/Sinner in three sets/]);
+    await expect(statusLine(page)).toHaveText('');
     expect(crashes(guard.consoleLines)).toEqual([]);
   });
 
-  test('a JSON list is a refusal: back to sign-in, with the cards and archived ids kept', async ({
+  test("a JSON list is a refusal: back to sign-in, the account's cards gone, the archived ids kept", async ({
     page,
     service,
     guard,
@@ -108,10 +151,12 @@ test.describe('the notices screen when the fetch fails', () => {
     await seedStore(page, { home: signInAnswer(), archivados: [2] });
     await page.goto('/timeline');
     await expect(timelineEntries(page)).toHaveText([/Arsenal to win/]);
-    await page.locator('app-timeline ion-fab-button').click();
+    await expect.poll(() => readStore(page, 'actualizado')).not.toBeNull();
+    await refreshButton(page).click();
     await expect(page).toHaveURL(/\/signin$/);
     expect(await readStore(page, 'home')).toBeNull();
-    expect(await readStore(page, 'tarjetas')).toEqual(BEFORE);
+    await expect.poll(() => readStore(page, 'tarjetas')).toBeNull();
+    expect(await readStore(page, 'actualizado')).toBeNull();
     expect(await readStore(page, 'archivados')).toEqual([2]);
     expect(crashes(guard.consoleLines)).toEqual([]);
   });

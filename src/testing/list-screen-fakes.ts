@@ -10,6 +10,11 @@ import {
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { MemoryStoreDriver, memoryStoreProviders } from './memory-store-driver';
 import { ApiService } from '../app/service/api.service';
+import {
+  RequestFailure,
+  RequestOutcome,
+  RequestStatusService,
+} from '../app/service/request-status.service';
 import { ServiceAnswer } from '../app/service/service-answer';
 import { StoreKey } from '../app/store/store-keys';
 import { SlidingEntry } from '../app/cards/slide-entry';
@@ -17,25 +22,54 @@ import { provideCardDetail } from '../app/screens/tarjeta/provide-card-detail';
 
 // Fakes shared by the unit tests of the notices and archive screens (not part of the app).
 
-/** The feed request of the client; each call waits until the test answers it. */
+/**
+ * The feed request of the client; each call waits until the test answers or fails it. Like the
+ * client, it reports each request's outcome to the request status, and a failed one never
+ * settles.
+ */
 export class FakeFeedClient {
   readonly calls: { username: unknown; hash: unknown }[] = [];
-  private readonly waiting: ((answer: ServiceAnswer) => void)[] = [];
+  private readonly waiting: {
+    answer: (answer: ServiceAnswer) => void;
+    end: (outcome: RequestOutcome) => void;
+  }[] = [];
+
+  constructor(private readonly status: RequestStatusService) {}
 
   mps(username: unknown, hash: unknown): Promise<ServiceAnswer> {
     this.calls.push({ username, hash });
-    return new Promise((resolve) => this.waiting.push(resolve));
+    let end!: (outcome: RequestOutcome) => void;
+    const ended = new Promise<RequestOutcome>((resolve) => (end = resolve));
+    const pending = new Promise<ServiceAnswer>((answer) => this.waiting.push({ answer, end }));
+    this.status.track('mps', pending, ended);
+    return pending;
   }
 
-  /** Answers the oldest unanswered request, or the one at `index` among the unanswered. */
-  answer(json: Record<string, unknown>, index = 0): void {
-    const [resolve] = this.waiting.splice(index, 1);
-    if (!resolve) throw new Error('no feed request is waiting');
-    resolve({ ...json, fecha: new Date() } as ServiceAnswer);
+  /**
+   * Answers the oldest unanswered request, or the one at `index` among the unanswered; yields
+   * the `fecha` the answer carries.
+   */
+  answer(json: Record<string, unknown>, index = 0): Date {
+    const fecha = new Date();
+    const request = this.take(index);
+    request.answer({ ...json, fecha } as ServiceAnswer);
+    request.end({ answered: true, at: fecha });
+    return fecha;
+  }
+
+  /** Fails a request the way the client does: its outcome says why, its result never comes. */
+  fail(failure: RequestFailure = { cause: 'no-connection' }, index = 0): void {
+    this.take(index).end({ answered: false, at: new Date(), failure });
   }
 
   get unanswered(): number {
     return this.waiting.length;
+  }
+
+  private take(index: number) {
+    const [request] = this.waiting.splice(index, 1);
+    if (!request) throw new Error('no feed request is waiting');
+    return request;
   }
 }
 
@@ -116,7 +150,8 @@ export const TEXTS = {
 export function setupScreens(stored: Partial<Record<StoreKey, unknown>> = {}) {
   const driver = new MemoryStoreDriver();
   for (const [key, value] of Object.entries(stored)) driver.data.set(key, JSON.stringify(value));
-  const feed = new FakeFeedClient();
+  const status = new RequestStatusService();
+  const feed = new FakeFeedClient(status);
   const toasts = new FakeToasts();
   const modals = new FakeModals();
   const menu = new FakeMenu();
@@ -125,6 +160,7 @@ export function setupScreens(stored: Partial<Record<StoreKey, unknown>> = {}) {
     providers: [
       ...memoryStoreProviders(driver),
       { provide: ApiService, useValue: feed },
+      { provide: RequestStatusService, useValue: status },
       { provide: ToastController, useValue: toasts },
       { provide: ModalController, useValue: modals },
       { provide: MenuController, useValue: menu },

@@ -1,50 +1,76 @@
-import { computed, inject } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { RefresherCustomEvent, ToastController, ViewWillEnter } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { environment } from '../../../environments/environment';
 import { Card, CardId } from '../../model/card';
 import { hasAnalysis } from '../../model/card-rules';
 import { tableFor } from '../../service/language.service';
+import { RequestFailure, RequestStatusService } from '../../service/request-status.service';
 import { ArchivedIdsService } from '../../store/archived-ids.service';
 import { CARD_DETAIL } from '../card-detail';
 import { CardListOwner } from '../card-list-owner';
 import { ScreenToasts } from '../screen-toasts';
 import { SlidingEntry } from '../slide-entry';
 import { ListFrame } from './list-frame';
+import { SavedFeed, statusLineText } from './status-line';
+
+/**
+ * What the list area shows: nothing before the store has been read, then the cards, the empty
+ * state once a list is known to be empty, placeholders while one may still come, or a clear
+ * state when the feed could not be fetched and none is saved.
+ */
+export type ListView = 'reading' | 'cards' | 'empty' | 'placeholders' | 'unavailable';
+
+/** How many placeholder cards stand in for the list while it comes. */
+const PLACEHOLDERS = [1, 2, 3];
 
 /**
  * A screen that lists cards in the shared frame (card-list-screen.html): what a tap, the
- * analysis option and the archive option do, and how the list is brought back from the store
- * or the service. A subclass says how it loads its list and is made in an injection context.
+ * analysis option and the archive option do, how the list is brought back from the store or
+ * the service, and what the screen says while it has no list or the feed could not be fetched.
+ * A subclass says how it loads its list and is made in an injection context.
  */
 export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
   private readonly openDetail = inject(CARD_DETAIL);
   private readonly translate = inject(TranslateService);
+  protected readonly requestStatus = inject(RequestStatusService);
   protected readonly archivedIds = inject(ArchivedIdsService);
   protected readonly toast = new ScreenToasts(inject(ToastController), this.translate);
 
   items: Card[] = [];
   archivados: CardId[] = [];
-  /** The empty state waits for the first list, so it never flashes before the cards. */
-  protected loaded = false;
-  protected readonly texts = computed(
-    () => this.frame.texts[tableFor(this.translate.currentLang())],
-  );
+  /** False until the store has been read, so no state flashes before the stored cards. */
+  protected storeRead = false;
+  /** The feed saved on this phone that the list comes from; null while none is. */
+  protected saved: SavedFeed | null = null;
+
+  private readonly loading = signal(0);
+  protected readonly placeholders = PLACEHOLDERS;
+  protected readonly texts = computed(() => this.frame.texts[this.activeLanguage()]);
+  protected readonly busy = computed(() => this.frame.fetches && this.loading() > 0);
+  /** Why the latest feed request failed, app-wide; undefined once one is answered. */
+  protected readonly failure = computed((): RequestFailure | undefined => {
+    const outcome = this.requestStatus.last('mps')();
+    return outcome && !outcome.answered ? outcome.failure : undefined;
+  });
+  private readonly activeLanguage = computed(() => tableFor(this.translate.currentLang()));
 
   constructor(protected readonly frame: ListFrame) {
     addIcons(frame.icons);
   }
 
-  /** Loads the list; settles once it is shown, or never when the service never answers. */
+  /** Loads the list; settles once it is shown, or once its request has failed. */
   protected abstract load(): Promise<void>;
+
+  /** True when no list is on its way: whatever is known now is the list. */
+  protected abstract nothingAwaited(): boolean;
 
   ionViewWillEnter(): void {
     this.scanear();
   }
 
   scanear(): void {
-    void this.load();
+    void this.reload();
   }
 
   clickTarjeta(card: Card): void {
@@ -64,9 +90,38 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
     void this.toast.showKey(this.frame.archivedKey);
   }
 
+  protected get view(): ListView {
+    if (!this.storeRead) return 'reading';
+    if (this.items.length > 0) return 'cards';
+    if (this.saved !== null) return 'empty';
+    if (this.failure() !== undefined) return 'unavailable';
+    return this.nothingAwaited() ? 'empty' : 'placeholders';
+  }
+
+  /** The status line while the latest feed request failed; null otherwise. */
+  protected statusLine(): string | null {
+    const failure = this.failure();
+    if (failure === undefined || !this.storeRead) return null;
+    return statusLineText(
+      this.activeLanguage(),
+      failure,
+      this.saved,
+      new Date(),
+      this.texts().retryHint,
+    );
+  }
+
   protected onPull(event: RefresherCustomEvent): void {
-    // A failed request never answers: stop the spinner when the client gives up on it.
-    const givenUp = new Promise<void>((done) => setTimeout(done, environment.requestTimeoutMs));
-    void Promise.race([this.load(), givenUp]).then(() => event.target.complete());
+    // Every request ends, answered or failed within the client's time limit, and so does this.
+    void this.reload().finally(() => event.target.complete());
+  }
+
+  private async reload(): Promise<void> {
+    this.loading.update((count) => count + 1);
+    try {
+      await this.load();
+    } finally {
+      this.loading.update((count) => count - 1);
+    }
   }
 }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { RefresherCustomEvent } from '@ionic/angular';
 import { settle } from '../../../testing/flush';
 import { Card } from '../../model/card';
 import { EventsService } from '../../service/events.service';
@@ -112,6 +113,115 @@ describe('TimelinePage fetch', () => {
     await settle();
     expect(ids(page.items)).toEqual([1]);
     expect(storedValue('tarjetas')).toEqual([pick(1)]);
+  });
+});
+
+/** What the screen's template draws from: the list area, the status line, the refresh button. */
+const shown = (page: TimelinePage) => ({
+  view: page['view'],
+  line: page['statusLine'](),
+  busy: page['busy'](),
+});
+
+/** Today at a given time, as the phone's clock reads it. */
+const todayAt = (hours: number, minutes: number) => {
+  const at = new Date();
+  at.setHours(hours, minutes, 0, 0);
+  return at;
+};
+
+const NOTHING_SAVED =
+  'No connection: no cards are saved on this phone yet. Pull down to try again.';
+
+describe('TimelinePage while the list comes, and when it can not', () => {
+  it.each([
+    ['placeholders while nothing is stored', {}, 'placeholders'],
+    ['the stored cards', { tarjetas: FEED }, 'cards'],
+    ['the empty state for a stored empty feed', { tarjetas: [] }, 'empty'],
+  ])('shows %s before the first answer', async (_what, stored, view) => {
+    const { page } = await openTimeline({ home: HOME, ...stored });
+    expect(shown(page)).toEqual({ view, line: null, busy: true });
+  });
+
+  it('gives the placeholders up for the empty state once an answer says the feed is empty', async () => {
+    const { page, feed } = await openTimeline({ home: HOME });
+    feed.answer({ estado: 'exito', picks: [] });
+    await settle();
+    expect(shown(page)).toEqual({ view: 'empty', line: null, busy: false });
+  });
+
+  it('with nothing stored, a failed fetch shows a clear state and says so until a fetch succeeds', async () => {
+    const { page, feed, storedValue } = await openTimeline({ home: HOME });
+    feed.fail();
+    await settle();
+    expect(shown(page)).toEqual({ view: 'unavailable', line: NOTHING_SAVED, busy: false });
+
+    page.scanear();
+    await settle();
+    // Trying again changes nothing until the answer.
+    expect(shown(page)).toEqual({ view: 'unavailable', line: NOTHING_SAVED, busy: true });
+    feed.answer({ estado: 'exito', picks: [pick(1)] });
+    await settle(10);
+    expect(shown(page)).toEqual({ view: 'cards', line: null, busy: false });
+    expect(storedValue('tarjetas')).toEqual([pick(1)]);
+  });
+
+  it('a failed fetch keeps the stored cards and says when they were fetched', async () => {
+    const fetched = todayAt(9, 41).toISOString();
+    const { page, feed, storedValue } = await openTimeline({
+      home: HOME,
+      tarjetas: FEED,
+      actualizado: fetched,
+    });
+    feed.fail({ cause: 'http-status', status: 500 });
+    await settle();
+    expect(page.items).toEqual(FEED);
+    expect(shown(page)).toEqual({
+      view: 'cards',
+      line: 'The service answered with an error (500): showing the cards saved on this phone, updated 09:41',
+      busy: false,
+    });
+    expect(storedValue('tarjetas')).toEqual(FEED);
+    expect(storedValue('actualizado')).toBe(fetched);
+  });
+
+  it('stores the fetch time with the feed, and a later failure names it, in the active language', async () => {
+    const { page, feed, storedValue, translate } = await openTimeline({ home: HOME });
+    const fecha = feed.answer({ estado: 'exito', picks: [pick(1)] });
+    await settle(10);
+    expect(storedValue('actualizado')).toBe(fecha.toISOString());
+
+    page.scanear();
+    await settle();
+    feed.fail();
+    translate.use('es');
+    await settle();
+    const time = fecha.toTimeString().slice(0, 5);
+    expect(shown(page).line).toBe(
+      `Sin conexión: se muestran las tarjetas guardadas en este teléfono, actualizadas a las ${time}`,
+    );
+  });
+
+  it('ends a pull, and the busy button, as soon as its request fails', async () => {
+    const { page, feed } = await openTimeline({ home: HOME, tarjetas: FEED });
+    let completed = 0;
+    const pull = {
+      target: { complete: () => void completed++ },
+    } as unknown as RefresherCustomEvent;
+    page['onPull'](pull);
+    await settle();
+    expect(feed.calls).toHaveLength(2);
+    expect(completed).toBe(0);
+
+    feed.fail({ cause: 'timed-out' }, 1);
+    await settle();
+    expect(completed).toBe(1);
+    // The fetch of the screen's entry is still under way.
+    expect(shown(page).busy).toBe(true);
+    feed.fail({ cause: 'no-connection' });
+    await settle();
+    expect(shown(page).busy).toBe(false);
+    expect(page.items).toEqual(FEED);
   });
 });
 

@@ -1,9 +1,11 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { newspaperOutline, refresh } from 'ionicons/icons';
+import { cloudOfflineOutline, newspaperOutline, refresh } from 'ionicons/icons';
 import { CardListScreen } from '../../cards/list-screen/card-list-screen';
+import { FeedFetches } from '../../cards/list-screen/feed-fetches';
 import { ListFrame } from '../../cards/list-screen/list-frame';
+import { fetchedAt } from '../../cards/list-screen/status-line';
 import { cardsNotArchived } from '../../model/archived-ids';
 import { Card } from '../../model/card';
 import { isJsonObject } from '../../model/json';
@@ -11,7 +13,7 @@ import { whenIdle } from '../../platform/when-idle';
 import { ApiService } from '../../service/api.service';
 import { EventsService } from '../../service/events.service';
 import { LanguageService } from '../../service/language.service';
-import { isSuccess } from '../../service/service-answer';
+import { ServiceAnswer, isSuccess } from '../../service/service-answer';
 import { SessionService } from '../../service/session.service';
 import { SignInRecord, isSignedIn } from '../../store/sign-in-record';
 import { StoreService } from '../../store/store.service';
@@ -25,9 +27,14 @@ export const NOTICES_FRAME: ListFrame = {
   archiveLabel: 'ARCHIVE',
   archiveAction: 'archive',
   archivedKey: 'CARDARCHIVED',
+  fetches: true,
   emptyIcon: 'newspaper-outline',
   texts: FEED_TEXTS,
-  icons: { 'newspaper-outline': newspaperOutline, refresh },
+  icons: {
+    'newspaper-outline': newspaperOutline,
+    refresh,
+    'cloud-offline-outline': cloudOfflineOutline,
+  },
 };
 
 @Component({
@@ -43,9 +50,12 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
   private readonly session = inject(SessionService);
   private readonly language = inject(LanguageService);
   private readonly menu = inject(MenuController);
+  private readonly fetches = inject(FeedFetches);
   private readonly refreshes = new Subscription();
 
   home: SignInRecord | null = null;
+  /** An answer has come to a fetch of this screen, or none can be made: no list is awaited. */
+  private answered = false;
 
   constructor() {
     super(NOTICES_FRAME);
@@ -55,12 +65,13 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
     this.items = [];
     this.archivados = [];
     void this.archivedIds
-      .archivedWhile(() => this.store.get('tarjetas'))
-      .then(({ value: stored, archived }) => {
+      .archivedWhile(() => Promise.all([this.store.get('tarjetas'), this.store.get('actualizado')]))
+      .then(({ value: [stored, fetched], archived }) => {
         // Shown as stored, archived cards included; only a card archived meanwhile stays away.
         this.items =
           archived.length > 0 ? cardsNotArchived(stored ?? [], archived) : (stored ?? []);
-        this.loaded = true;
+        this.saved = stored === null ? null : { fetched: fetchedAt(fetched) };
+        this.storeRead = true;
       });
     this.refreshes.add(
       this.events.refrescarTarjetasSub().subscribe(() => void this.refreshAnnounced()),
@@ -73,27 +84,64 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
     this.refreshes.unsubscribe();
   }
 
-  /** Fetch, filter, show, store; settles when the answer has been handled. */
+  /**
+   * Fetch, filter, show, store; settles when the answer has been shown, or when the request has
+   * failed (the request status says why, and the list keeps what it showed).
+   */
   protected async load(): Promise<void> {
     const home = await this.store.get('home');
     this.home = home;
-    if (!isSignedIn(home)) return;
-    this.language.use(home.idioma);
-    const answer = await this.api.mps(home.username, home.hash);
-    if (!isSuccess(answer)) {
-      this.session.signOut('SigninPage');
+    if (!isSignedIn(home)) {
+      this.answered = true;
       return;
     }
+    this.language.use(home.idioma);
+    const request = this.api.mps(home.username, home.hash);
+    const endFetch = this.fetches.begin();
+    let stored = Promise.resolve(false);
+    try {
+      const outcome = await this.requestStatus.outcomeOf(request);
+      if (!outcome.answered) return;
+      const answer = await request;
+      this.answered = true;
+      const feed = await this.show(answer);
+      if (feed) stored = this.storeFeed(feed, answer.fecha);
+    } finally {
+      void stored.then(endFetch);
+    }
+  }
+
+  protected nothingAwaited(): boolean {
+    return this.answered;
+  }
+
+  /** Shows an answer's feed less the archived cards; yields the feed to store, if any. */
+  private async show(answer: ServiceAnswer): Promise<Card[] | null> {
+    if (!isSuccess(answer)) {
+      this.session.signOut('SigninPage');
+      return null;
+    }
     const picks = answer['picks'];
-    if (!Array.isArray(picks)) return;
+    if (!Array.isArray(picks)) return null;
     // Entries that are not objects can't be drawn, and the store would drop them anyway.
     const feed: Card[] = picks.filter(isJsonObject);
     this.archivados = await this.archivedIds.read();
     this.items = cardsNotArchived(feed, this.archivados);
+    this.saved = { fetched: answer.fecha };
+    return feed;
+  }
+
+  /** Writes the feed with the moment it was fetched; resolves once both are written. */
+  private storeFeed(feed: Card[], fetched: Date): Promise<boolean> {
     // A long feed takes a while to write: it waits until the list is drawn and the screen has
     // answered what the user does meanwhile. Idle tasks run in the order they were asked for,
     // so the writes keep the order of the answers and the last answer's feed is the one kept.
-    whenIdle(() => void this.store.set('tarjetas', feed));
+    return new Promise((written) =>
+      whenIdle(() => {
+        void this.store.set('tarjetas', feed);
+        void this.store.set('actualizado', fetched.toISOString()).then(() => written(true));
+      }),
+    );
   }
 
   private async refreshAnnounced(): Promise<void> {

@@ -3,6 +3,7 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardViewModule } from '../../cards/card-view.module';
+import { NativeButtonAria } from '../../cards/list-screen/native-button-aria';
 import { WaslinePage } from './wasline.page';
 import { provideCardDetail } from '../tarjeta/provide-card-detail';
 
@@ -11,6 +12,7 @@ import { provideCardDetail } from '../tarjeta/provide-card-detail';
     IonicModule,
     TranslatePipe,
     CardViewModule,
+    NativeButtonAria,
     RouterModule.forChild([{ path: '', component: WaslinePage }]),
   ],
   providers: [provideCardDetail()],

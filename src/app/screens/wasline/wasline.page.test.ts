@@ -62,6 +62,80 @@ describe('WaslinePage list', () => {
   });
 });
 
+/** What the screen's template draws from: the list area and the status line. */
+const shown = (page: WaslinePage) => ({ view: page['view'], line: page['statusLine']() });
+
+/** The notices screen and then the archive screen, as a visit through the menu makes them. */
+async function openBoth(stored: Parameters<typeof setupScreens>[0]) {
+  const device = setupScreens(stored);
+  const notices = createScreen(TimelinePage);
+  notices.ngOnInit();
+  notices.ionViewWillEnter();
+  const archive = createScreen(WaslinePage);
+  archive.ngOnInit();
+  archive.ionViewWillEnter();
+  await settle();
+  return { ...device, notices, archive };
+}
+
+describe('WaslinePage while the notices are fetched, and when they can not be', () => {
+  it('with nothing stored, shows placeholders while the notices are fetched, then their archived cards', async () => {
+    const { archive, feed } = await openBoth({ home: HOME, archivados: [2, 'a'] });
+    expect(shown(archive)).toEqual({ view: 'placeholders', line: null });
+    feed.answer({ estado: 'exito', picks: FEED });
+    await settle(10);
+    expect(ids(archive.items)).toEqual([2, 'a']);
+    expect(shown(archive)).toEqual({ view: 'cards', line: null });
+  });
+
+  it.each([
+    ['an answer without a feed', { estado: 'exito' }],
+    ['an empty feed', { estado: 'exito', picks: [] }],
+  ])('with nothing stored, says the archive is empty after %s', async (_what, answer) => {
+    const { archive, feed } = await openBoth({ home: HOME, archivados: [2] });
+    feed.answer(answer);
+    await settle(10);
+    expect(shown(archive)).toEqual({ view: 'empty', line: null });
+  });
+
+  it('with nothing stored and no fetch under way, says the archive is empty', async () => {
+    const { page } = await openWasline({ home: HOME });
+    expect(shown(page)).toEqual({ view: 'empty', line: null });
+  });
+
+  it('with nothing stored, a failed fetch shows a clear state and where to try again', async () => {
+    const { archive, feed } = await openBoth({ home: HOME, archivados: [2] });
+    feed.fail();
+    await settle();
+    expect(shown(archive)).toEqual({
+      view: 'unavailable',
+      line: 'No connection: no cards are saved on this phone yet. Pull down on the notices screen to try again.',
+    });
+  });
+
+  it("reads the notices' failure over its stored cards, and the next answer clears it", async () => {
+    const fetched = new Date(2025, 4, 3, 8, 7);
+    const { archive, notices, feed } = await openBoth({
+      home: HOME,
+      tarjetas: FEED,
+      archivados: [3],
+      actualizado: fetched.toISOString(),
+    });
+    feed.fail();
+    await settle();
+    expect(shown(archive)).toEqual({
+      view: 'cards',
+      line: 'No connection: showing the cards saved on this phone, updated 3 May 2025, 08:07',
+    });
+    notices.scanear();
+    await settle();
+    feed.answer({ estado: 'exito', picks: FEED });
+    await settle(10);
+    expect(shown(archive).line).toBeNull();
+    expect(ids(archive.items)).toEqual([3]);
+  });
+});
+
 describe('WaslinePage restore', () => {
   it('removes only the first equal id, drops the card at once and toasts', async () => {
     const { page, toasts, storedValue } = await openWasline({

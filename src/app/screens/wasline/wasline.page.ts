@@ -1,7 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { fileTrayOutline, refresh } from 'ionicons/icons';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { cloudOfflineOutline, fileTrayOutline, refresh } from 'ionicons/icons';
 import { CardListScreen } from '../../cards/list-screen/card-list-screen';
+import { FeedFetches } from '../../cards/list-screen/feed-fetches';
 import { ListFrame } from '../../cards/list-screen/list-frame';
+import { fetchedAt } from '../../cards/list-screen/status-line';
 import { cardsArchived } from '../../model/archived-ids';
 import { StoreService } from '../../store/store.service';
 import { ARCHIVE_TEXTS } from './archive-texts';
@@ -12,9 +15,14 @@ export const ARCHIVE_FRAME: ListFrame = {
   archiveLabel: 'UNARCHIVE',
   archiveAction: 'restore',
   archivedKey: 'CARDUNARCHIVED',
+  fetches: false,
   emptyIcon: 'file-tray-outline',
   texts: ARCHIVE_TEXTS,
-  icons: { 'file-tray-outline': fileTrayOutline, refresh },
+  icons: {
+    'file-tray-outline': fileTrayOutline,
+    refresh,
+    'cloud-offline-outline': cloudOfflineOutline,
+  },
 };
 
 @Component({
@@ -23,8 +31,10 @@ export const ARCHIVE_FRAME: ListFrame = {
   styleUrl: '../../cards/list-screen/card-list-screen.scss',
   standalone: false,
 })
-export class WaslinePage extends CardListScreen implements OnInit {
+export class WaslinePage extends CardListScreen implements OnInit, OnDestroy {
   private readonly store = inject(StoreService);
+  private readonly fetches = inject(FeedFetches);
+  private readonly feedsStored = new Subscription();
 
   constructor() {
     super(ARCHIVE_FRAME);
@@ -32,13 +42,32 @@ export class WaslinePage extends CardListScreen implements OnInit {
 
   ngOnInit(): void {
     this.scanear();
+    // With nothing stored there is nothing to list from until the notices screen stores a feed.
+    this.feedsStored.add(
+      this.fetches.feedStored.subscribe(() => {
+        if (this.saved === null) this.scanear();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.feedsStored.unsubscribe();
   }
 
   /** Lists the stored cards whose id is archived, in the stored feed's order. */
   protected async load(): Promise<void> {
-    const { ids, value: feed } = await this.archivedIds.readWith(() => this.store.get('tarjetas'));
+    const { ids, value } = await this.archivedIds.readWith(() =>
+      Promise.all([this.store.get('tarjetas'), this.store.get('actualizado')]),
+    );
+    const [feed, fetched] = value;
     this.archivados = ids;
     this.items = cardsArchived(feed ?? [], ids);
-    this.loaded = true;
+    this.saved = feed === null ? null : { fetched: fetchedAt(fetched) };
+    this.storeRead = true;
+  }
+
+  /** Only a fetch of the notices screen can bring a feed to list from. */
+  protected nothingAwaited(): boolean {
+    return !this.fetches.underWay();
   }
 }
