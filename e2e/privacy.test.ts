@@ -2,7 +2,7 @@
 import { Page } from '@playwright/test';
 import { Card } from '../src/app/model/card';
 import { notice } from '../src/testing/card-fixtures';
-import { Body, feedAnswer, signInAnswer } from './support/answers';
+import { feedAnswer, signInAnswer } from './support/answers';
 import { readStore, seedStore, storedKeys } from './support/device-store';
 import {
   entryOf,
@@ -13,6 +13,7 @@ import {
   slideOpen,
 } from './support/feed';
 import { ALL_CARDS, FEED, marker } from './support/feed-cards';
+import { FakeService } from './support/fake-service';
 import { expect, test } from './support/fixtures';
 import { submitSignIn } from './support/sign-in-form';
 
@@ -52,10 +53,22 @@ async function expectSignInAlone(page: Page): Promise<void> {
   await expect(page.locator('app-card-view')).toHaveCount(0);
 }
 
-const SIGN_OUTS: Record<
-  string,
-  (page: Page, service: { answer: (n: 'mps', j: Body) => void }) => Promise<void>
-> = {
+/** Signs luis in with his feed held back: nothing watched is drawn before or after it comes. */
+async function expectNextAccountSeesOnlyItsOwn(page: Page, service: FakeService): Promise<void> {
+  const luisFeed = service.hold('mps', { json: feedAnswer(LUIS_CARDS) });
+  await page.goto('/signin');
+  await submitSignIn(page, 'luis');
+  await expect(page).toHaveURL(/\/timeline$/);
+  await luisFeed.asked;
+  await page.waitForTimeout(300);
+  expect(await drawnCards(page)).toEqual([]);
+  await expect(page.locator('app-timeline app-card-view')).toHaveCount(0);
+  luisFeed.release();
+  await expectListed(page, 'app-timeline', LUIS_CARDS);
+  expect(await drawnCards(page)).toEqual([]);
+}
+
+const SIGN_OUTS: Record<string, (page: Page, service: FakeService) => Promise<void>> = {
   'from the account screen': async (page) => {
     await openFromMenu(page, 'My Account');
     await page.locator('app-settings').getByRole('button', { name: 'Logout' }).click();
@@ -106,17 +119,7 @@ for (const [way, signOut] of Object.entries(SIGN_OUTS)) {
     }
 
     // The next account sees none of the first one's cards, even before its own feed arrives.
-    const luisFeed = service.hold('mps', { json: feedAnswer(LUIS_CARDS) });
-    await page.goto('/signin');
-    await submitSignIn(page, 'luis');
-    await expect(page).toHaveURL(/\/timeline$/);
-    await luisFeed.asked;
-    await page.waitForTimeout(300);
-    expect(await drawnCards(page)).toEqual([]);
-    await expect(page.locator('app-timeline app-card-view')).toHaveCount(0);
-    luisFeed.release();
-    await expectListed(page, 'app-timeline', LUIS_CARDS);
-    expect(await drawnCards(page)).toEqual([]);
+    await expectNextAccountSeesOnlyItsOwn(page, service);
   });
 }
 
@@ -146,13 +149,5 @@ test('a stored feed without a sign-in record is never drawn', async ({ page, ser
 
   // Nor is it shown to the next account while that account's own feed is on its way.
   service.answer('log', LUIS);
-  const luisFeed = service.hold('mps', { json: feedAnswer(LUIS_CARDS) });
-  await page.goto('/signin');
-  await submitSignIn(page, 'luis');
-  await expect(page).toHaveURL(/\/timeline$/);
-  await luisFeed.asked;
-  await page.waitForTimeout(300);
-  expect(await drawnCards(page)).toEqual([]);
-  luisFeed.release();
-  await expectListed(page, 'app-timeline', LUIS_CARDS);
+  await expectNextAccountSeesOnlyItsOwn(page, service);
 });
