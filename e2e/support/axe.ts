@@ -18,6 +18,7 @@ interface Waiver {
   readonly why: string;
 }
 
+// None so far: every finding on these screens has been the app's own.
 const WAIVERS: readonly Waiver[] = [];
 
 /** Where a node is: its selectors, a shadow root's host first, joined by " >> ". */
