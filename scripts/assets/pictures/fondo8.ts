@@ -60,14 +60,14 @@ export function drawFondo8({ ctx, w, h, glow, roundRect, vignette, grain }: Kit)
 
   // The rising line, with a soft fill under it that is gone before the title's height.
   const pts: [number, number][] = [
-    [0.34, 0.6],
-    [0.46, 0.5],
-    [0.55, 0.55],
-    [0.68, 0.36],
-    [0.77, 0.41],
-    [0.92, 0.16],
+    [0.36, 0.5],
+    [0.47, 0.41],
+    [0.56, 0.45],
+    [0.68, 0.27],
+    [0.77, 0.32],
+    [0.92, 0.1],
   ].map(([x, y]) => [w * (x ?? 0), h * (y ?? 0)]);
-  const under = ctx.createLinearGradient(0, h * 0.16, 0, h * 0.66);
+  const under = ctx.createLinearGradient(0, h * 0.1, 0, h * 0.56);
   under.addColorStop(0, 'rgba(25,195,166,0.2)');
   under.addColorStop(1, 'rgba(25,195,166,0)');
   ctx.save();
@@ -75,9 +75,9 @@ export function drawFondo8({ ctx, w, h, glow, roundRect, vignette, grain }: Kit)
   ctx.filter = `blur(${Math.round(w * 0.025)}px)`;
   ctx.fillStyle = under;
   ctx.beginPath();
-  ctx.moveTo(pts[0]?.[0] ?? 0, h * 0.66);
+  ctx.moveTo(pts[0]?.[0] ?? 0, h * 0.56);
   for (const [x, y] of pts) ctx.lineTo(x, y);
-  ctx.lineTo(pts[pts.length - 1]?.[0] ?? w, h * 0.66);
+  ctx.lineTo(pts[pts.length - 1]?.[0] ?? w, h * 0.56);
   ctx.closePath();
   ctx.fill();
   ctx.restore();
