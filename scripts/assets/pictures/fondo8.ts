@@ -60,14 +60,15 @@ export function drawFondo8({ ctx, w, h, glow, roundRect, vignette, grain }: Kit)
 
   // The rising line, with a soft fill under it that is gone before the title's height.
   const pts: [number, number][] = [
-    [0.36, 0.5],
-    [0.47, 0.41],
-    [0.56, 0.45],
-    [0.68, 0.27],
-    [0.77, 0.32],
-    [0.92, 0.1],
+    [0.38, 0.5],
+    [0.48, 0.42],
+    [0.57, 0.46],
+    [0.67, 0.31],
+    [0.75, 0.36],
+    // The arrow stops short of the header's buttons at the top right.
+    [0.86, 0.18],
   ].map(([x, y]) => [w * (x ?? 0), h * (y ?? 0)]);
-  const under = ctx.createLinearGradient(0, h * 0.1, 0, h * 0.56);
+  const under = ctx.createLinearGradient(0, h * 0.18, 0, h * 0.56);
   under.addColorStop(0, 'rgba(25,195,166,0.2)');
   under.addColorStop(1, 'rgba(25,195,166,0)');
   ctx.save();
