@@ -37,7 +37,7 @@ function policyOf(html: string): Map<string, string[]> {
 
 test.describe('the Content-Security-Policy of each build', () => {
   for (const name of ['production', 'local', 'development']) {
-    test(`${name}: scripts only from the app, no eval, the build's own service, avatars over HTTPS`, () => {
+    test(`${name}: scripts only from the app, no eval, the build's own service, avatars from it or over HTTPS`, () => {
       const configuration = CONFIGURATIONS[name] ?? {};
       const index = configuration.index;
       const html = readFileSync(
@@ -54,10 +54,12 @@ test.describe('the Content-Security-Policy of each build', () => {
       expect(policy.get('object-src')).toEqual(["'none'"]);
       expect(policy.get('connect-src')).toEqual(["'self'", service]);
       expect(policy.get('img-src')).toContain('https:');
+      // The stand-in serves the demo avatars itself, over plain HTTP.
+      expect(policy.get('img-src')).toContain(service);
       // Apart from its service, each index file is the one the others are.
-      const shared = html.replace(service, 'SERVICE');
+      const shared = html.replaceAll(service, 'SERVICE');
       expect(shared).toBe(
-        readFileSync('src/index.html', 'utf8').replace(
+        readFileSync('src/index.html', 'utf8').replaceAll(
           new URL(production.apiUrl).origin,
           'SERVICE',
         ),

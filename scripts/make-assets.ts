@@ -1,6 +1,7 @@
 // Makes the app's pictures and sounds. Run: npm run assets
 // Pictures are drawn with Canvas 2D in headless Chromium (assets/pictures/, one module each),
 // sounds are synthesised in Node (assets/sounds/), and assets/writers/ encodes and writes files.
+// The channels' avatars go to the stand-in service, which serves them (server/assets/avatars/).
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { makePictures } from './assets/make-pictures';
@@ -10,11 +11,13 @@ import { makeSounds } from './assets/make-sounds';
 const root = resolve(dirname(process.argv[1] ?? 'scripts/make-assets.ts'), '..');
 const imgDir = join(root, 'src/assets/imgs');
 const soundDir = join(root, 'src/assets/sound');
+const avatarDir = join(root, 'server/assets/avatars');
 
 mkdirSync(imgDir, { recursive: true });
 mkdirSync(soundDir, { recursive: true });
+mkdirSync(avatarDir, { recursive: true });
 makeSounds(soundDir);
-makePictures(imgDir, join(root, 'public/favicon.ico')).catch((err: unknown) => {
+makePictures(imgDir, join(root, 'public/favicon.ico'), avatarDir).catch((err: unknown) => {
   console.error(err);
   process.exitCode = 1;
 });

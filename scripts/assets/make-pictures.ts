@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../chromium';
+import { AVATARS } from './pictures/avatars';
 import { FAVICON_SIZES, renderFavicon } from './pictures/favicon';
 import { fondo13 } from './pictures/fondo13';
 import { fondo3 } from './pictures/fondo3';
@@ -10,8 +11,15 @@ import { logo } from './pictures/logo';
 import { preparePage, render } from './pictures/render';
 import { writeAsset } from './writers/output';
 
-/** Draws every picture into imgDir, and the favicon to faviconPath, in headless Chromium. */
-export async function makePictures(imgDir: string, faviconPath: string): Promise<void> {
+/**
+ * Draws the app's pictures into imgDir, the favicon to faviconPath and the service's channel
+ * avatars into avatarDir, in headless Chromium.
+ */
+export async function makePictures(
+  imgDir: string,
+  faviconPath: string,
+  avatarDir: string,
+): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: QUIET_CHROMIUM_ARGS,
@@ -23,6 +31,9 @@ export async function makePictures(imgDir: string, faviconPath: string): Promise
       writeAsset(join(imgDir, file), await render(page, frame, draw), `${frame.w}x${frame.h}`);
     }
     writeAsset(faviconPath, await renderFavicon(page), FAVICON_SIZES.join('/'));
+    for (const { file, frame, draw } of AVATARS) {
+      writeAsset(join(avatarDir, file), await render(page, frame, draw), `${frame.w}x${frame.h}`);
+    }
   } finally {
     await browser.close();
   }

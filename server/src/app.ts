@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import avatarRoutes from './avatars/plugin';
 import type { ServiceConfig } from './config';
 import { loggerSetting, type LoggerSetting } from './logging';
 import auth from './plugins/auth';
@@ -20,7 +21,8 @@ export interface AppOptions {
 }
 
 /**
- * The whole service as one plugin: settings, database, repositories, errors, CORS, API, app files.
+ * The whole service as one plugin: settings, database, repositories, errors, CORS, API, avatars,
+ * app files.
  * Not encapsulated, so its error handler and decorators are the root's.
  */
 export const serviceApp = fp<Required<Pick<AppOptions, 'config' | 'now'>>>(async (app, options) => {
@@ -31,6 +33,7 @@ export const serviceApp = fp<Required<Pick<AppOptions, 'config' | 'now'>>>(async
   await app.register(errors);
   await app.register(cors);
   await app.register(apiRoutes);
+  await app.register(avatarRoutes);
   if (options.config.appDir !== null)
     await app.register(staticApp, { root: options.config.appDir });
 });

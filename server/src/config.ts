@@ -10,6 +10,8 @@ export interface ServiceConfig {
   /** Folder of the built app served at `/`; null serves the API only. */
   readonly appDir: string | null;
   readonly corsOrigins: readonly string[];
+  /** The origin clients reach the service at; the seed's avatar addresses start with it. */
+  readonly publicOrigin: string;
   /** How far a request stamp may be from the service's clock. */
   readonly stampWindowSeconds: number;
   /** The wire contract's, as the app's builds use them; no variable changes them. */
@@ -38,16 +40,18 @@ export class ConfigError extends Error {}
 
 export function loadConfig(env: Env = process.env, cwd: string = process.cwd()): ServiceConfig {
   const port = integer(env, 'PORT', 8787, 0, 65535);
+  const host = text(env, 'HOST') ?? '127.0.0.1';
   const dir = (name: string): string | undefined => {
     const value = text(env, name);
     return value === undefined ? undefined : path.resolve(cwd, value);
   };
   return {
     port,
-    host: text(env, 'HOST') ?? '127.0.0.1',
+    host,
     dataDir: dir('DATA_DIR') ?? path.join(REPO_ROOT, 'server', 'data'),
     appDir: dir('APP_DIR') ?? null,
     corsOrigins: list(env, 'CORS_ORIGINS') ?? defaultOrigins(port),
+    publicOrigin: origin(env, 'PUBLIC_ORIGIN') ?? ownOrigin(host, port),
     stampWindowSeconds: integer(env, 'STAMP_WINDOW_SECONDS', 300, 1, 86_400),
     stampAddend: STAMP_ADDEND,
     feedToken: FEED_TOKEN,
@@ -87,6 +91,32 @@ function defaultOrigins(port: number): string[] {
     'http://localhost',
     'https://localhost',
   ];
+}
+
+/** Where the service is reached when nothing says otherwise; a wildcard bind is reached on loopback. */
+function ownOrigin(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return new URL(`http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`).origin;
+}
+
+/** An http(s) origin: scheme, host and port, nothing after them. */
+function origin(env: Env, name: string): string | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  const url = URL.canParse(value) ? new URL(value) : undefined;
+  const bare =
+    url !== undefined &&
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    url.pathname === '/' &&
+    url.search === '' &&
+    url.hash === '' &&
+    url.username === '' &&
+    url.password === '' &&
+    !value.endsWith('?') &&
+    !value.endsWith('#');
+  if (!bare)
+    throw new ConfigError(`${name} must be an http or https origin such as http://127.0.0.1:8787`);
+  return url.origin;
 }
 
 function text(env: Env, name: string): string | undefined {

@@ -21,7 +21,11 @@ async function run(
   const command = COMMANDS[name];
   assert.ok(command, name);
   const { db, repos } = await prepareDatabase(
-    { dataDir, demoPasswords: { ana: 'ana-demo-2026', luis: 'luis-demo-2026' } },
+    {
+      dataDir,
+      demoPasswords: { ana: 'ana-demo-2026', luis: 'luis-demo-2026' },
+      publicOrigin: 'http://127.0.0.1:8787',
+    },
     now,
   );
   const printed: string[] = [];
@@ -141,7 +145,7 @@ describe('command line', () => {
     assert.deepEqual(first, {
       id: 3020,
       tipster: 'Goal Line',
-      foto: 'https://avatars.pickboard.app/goal-line.png',
+      foto: 'http://127.0.0.1:8787/avatars/goal-line.png',
       fecha_publicacion: '2026-03-14 12:02',
       ...card,
     });

@@ -14,6 +14,7 @@ describe('settings', () => {
     assert.equal(config.stampAddend, environment.stampAddend);
     assert.equal(config.feedToken, environment.feedToken);
     assert.deepEqual(config.demoPasswords, { ana: 'ana-demo-2026', luis: 'luis-demo-2026' });
+    assert.equal(config.publicOrigin, 'http://127.0.0.1:8787');
     for (const origin of [
       'http://localhost:4200',
       'http://127.0.0.1:8787',
@@ -48,6 +49,20 @@ describe('settings', () => {
     );
   });
 
+  it('give the public origin from PUBLIC_ORIGIN, else from where the service listens', () => {
+    const cases: [Record<string, string>, string][] = [
+      [{ PORT: '9000', HOST: 'localhost' }, 'http://localhost:9000'],
+      [{ HOST: '::1' }, 'http://[::1]:8787'],
+      // A wildcard bind is no address a browser can load a picture from.
+      [{ HOST: '0.0.0.0' }, 'http://127.0.0.1:8787'],
+      [{ HOST: '::' }, 'http://127.0.0.1:8787'],
+      [{ PUBLIC_ORIGIN: 'https://Demo.Example.org/', PORT: '9000' }, 'https://demo.example.org'],
+      [{ PUBLIC_ORIGIN: 'http://192.168.1.20:8787' }, 'http://192.168.1.20:8787'],
+    ];
+    for (const [env, expected] of cases)
+      assert.equal(loadConfig(env).publicOrigin, expected, JSON.stringify(env));
+  });
+
   it('refuse values out of their range or kind', () => {
     for (const [name, value] of [
       ['PORT', '80a'],
@@ -56,6 +71,11 @@ describe('settings', () => {
       ['BODY_LIMIT_BYTES', '-5'],
       ['SESSION_TTL_SECONDS', '1.5'],
       ['LOG_LEVEL', 'verbose'],
+      ['PUBLIC_ORIGIN', '127.0.0.1:8787'],
+      ['PUBLIC_ORIGIN', 'ftp://files.example'],
+      ['PUBLIC_ORIGIN', 'http://demo.example/avatars'],
+      ['PUBLIC_ORIGIN', 'http://demo.example/?v=1'],
+      ['PUBLIC_ORIGIN', 'http://user:pw@demo.example'],
     ]) {
       assert.throws(() => loadConfig({ [name ?? '']: value }), ConfigError, `${name}=${value}`);
     }

@@ -31,7 +31,7 @@ describe('mps: the feed', () => {
   it("answers the cards of the account's channels, newest first, exactly as published", async () => {
     const answer = await feed(feedRequest(service, ana));
     assert.equal(answer.estado, 'exito');
-    const seeded = demoCards(T0);
+    const seeded = demoCards(T0, service.config.publicOrigin);
     const order = [...seeded].sort((a, b) => a.hoursAgo - b.hoursAgo).map((seed) => seed.card);
     assert.deepEqual(answer.picks, order);
 
@@ -127,7 +127,9 @@ describe('mps: the feed', () => {
 });
 
 describe('the seeded feed', () => {
-  const cards = demoCards(T0).map((seed) => seed.card);
+  const origin = 'http://pickboard.test:8080';
+  const seeds = demoCards(T0, origin);
+  const cards = seeds.map((seed) => seed.card);
   const num = (value: unknown) => Number(value);
   const isPick = (card: JsonObject) => num(card['es_pick']) === 1;
 
@@ -181,7 +183,8 @@ describe('the seeded feed', () => {
     }
   });
 
-  it('points every avatar at an https address', () => {
-    for (const card of cards) assert.match(String(card['foto']), /^https:\/\/[^/]+\/.+\.png$/);
+  it("points every card's avatar at its channel's picture on the service's own origin", () => {
+    for (const { channel, card } of seeds)
+      assert.equal(card['foto'], `${origin}/avatars/${channel}.png`, String(card['id']));
   });
 });

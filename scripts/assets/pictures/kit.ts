@@ -102,5 +102,20 @@ export function makeKit(ctx: CanvasRenderingContext2D, w: number, h: number) {
     return pat;
   };
 
-  return { ctx, w, h, rnd, grain, wash, vignette, glow, roundRect, flatGradient };
+  // Light from the top left and shade towards the bottom right, over a ball already drawn.
+  const sphere = (cx: number, cy: number, r: number): void => {
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.clip();
+    const shade = ctx.createRadialGradient(cx - r * 0.35, cy - r * 0.4, r * 0.1, cx, cy, r * 1.05);
+    shade.addColorStop(0, 'rgba(255,255,255,0.28)');
+    shade.addColorStop(0.5, 'rgba(255,255,255,0)');
+    shade.addColorStop(1, 'rgba(0,0,0,0.3)');
+    ctx.fillStyle = shade;
+    ctx.fillRect(cx - r, cy - r, r * 2, r * 2);
+    ctx.restore();
+  };
+
+  return { ctx, w, h, rnd, grain, wash, vignette, glow, roundRect, flatGradient, sphere };
 }

@@ -17,7 +17,7 @@ export function databaseFile(config: Pick<ServiceConfig, 'dataDir'>): string {
 
 /** Opens the database of the data folder, seeding it when it is new. */
 export async function prepareDatabase(
-  config: Pick<ServiceConfig, 'dataDir' | 'demoPasswords'>,
+  config: Pick<ServiceConfig, 'dataDir' | 'demoPasswords' | 'publicOrigin'>,
   now: number,
 ): Promise<ServiceDatabase> {
   const file = databaseFile(config);
@@ -26,7 +26,7 @@ export async function prepareDatabase(
     const repos = createRepositories(db);
     // Emptiness, not a new file, decides: a first start that stopped before seeding seeds next time.
     const empty = repos.accounts.list().length === 0 && repos.channels.list().length === 0;
-    if (empty) await seedDemo(db, repos, config.demoPasswords, now);
+    if (empty) await seedDemo(db, repos, config, now);
     await applyDemoPasswords(repos, config.demoPasswords);
     return { db, repos, file, seeded: empty };
   } catch (error) {

@@ -1,7 +1,7 @@
 import { addHours, cardDate } from '../dates';
 import type { JsonObject, JsonValue } from '../json';
 import type { Card } from '../repositories/cards';
-import type { DemoChannel } from './channels';
+import type { NewChannel } from '../repositories/channels';
 
 /** A demo card with its channel and how long before the seed it was published. */
 export interface SeedCard {
@@ -84,7 +84,7 @@ export function sport(
 }
 
 /** Builds the channel's cards against one clock, so all dates are relative to the seed. */
-export function cardMaker(now: number, channel: DemoChannel) {
+export function cardMaker(now: number, channel: NewChannel) {
   const publishedAt = (hoursAgo: number): number => addHours(now, -hoursAgo);
   const head = (id: Id, esPick: number, hoursAgo: number): JsonObject => ({
     id,

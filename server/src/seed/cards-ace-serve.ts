@@ -1,10 +1,13 @@
 import { cardMaker, sport, withMembers, type SeedCard } from './builders';
-import { DEMO_CHANNELS } from './channels';
+import { DEMO_CHANNELS, demoChannel } from './channels';
 
 const { leg: tennis, label } = sport('Tennis', 'Parlay', (legs) => `${legs}-leg parlay`);
 
-export function aceServeCards(now: number): SeedCard[] {
-  const { pick, parlay, notice } = cardMaker(now, DEMO_CHANNELS.aceServe);
+export function aceServeCards(now: number, publicOrigin: string): SeedCard[] {
+  const { pick, parlay, notice } = cardMaker(
+    now,
+    demoChannel(DEMO_CHANNELS.aceServe, publicOrigin),
+  );
   return [
     pick(2, {
       id: 2031,

@@ -1,10 +1,13 @@
 import { cardMaker, sport, type SeedCard } from './builders';
-import { DEMO_CHANNELS } from './channels';
+import { DEMO_CHANNELS, demoChannel } from './channels';
 
 const { leg: basket, label } = sport('Baloncesto', 'Combinada', (legs) => `Combinada de ${legs}`);
 
-export function canastaProCards(now: number): SeedCard[] {
-  const { pick, parlay, notice } = cardMaker(now, DEMO_CHANNELS.canastaPro);
+export function canastaProCards(now: number, publicOrigin: string): SeedCard[] {
+  const { pick, parlay, notice } = cardMaker(
+    now,
+    demoChannel(DEMO_CHANNELS.canastaPro, publicOrigin),
+  );
   return [
     pick(3, {
       id: 3019,

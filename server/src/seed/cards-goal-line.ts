@@ -1,10 +1,13 @@
 import { cardMaker, sport, type SeedCard } from './builders';
-import { DEMO_CHANNELS } from './channels';
+import { DEMO_CHANNELS, demoChannel } from './channels';
 
 const { leg: football, label } = sport('Football', 'Parlay', (legs) => `${legs}-leg parlay`);
 
-export function goalLineCards(now: number): SeedCard[] {
-  const { pick, parlay, notice } = cardMaker(now, DEMO_CHANNELS.goalLine);
+export function goalLineCards(now: number, publicOrigin: string): SeedCard[] {
+  const { pick, parlay, notice } = cardMaker(
+    now,
+    demoChannel(DEMO_CHANNELS.goalLine, publicOrigin),
+  );
   return [
     pick(1, {
       id: 1046,

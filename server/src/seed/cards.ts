@@ -3,7 +3,11 @@ import { aceServeCards } from './cards-ace-serve';
 import { canastaProCards } from './cards-canasta-pro';
 import { goalLineCards } from './cards-goal-line';
 
-/** Every demo card, dated relative to `now`. */
-export function demoCards(now: number): SeedCard[] {
-  return [...goalLineCards(now), ...aceServeCards(now), ...canastaProCards(now)];
+/** Every demo card, dated relative to `now`, with avatars on the service at `publicOrigin`. */
+export function demoCards(now: number, publicOrigin: string): SeedCard[] {
+  return [
+    ...goalLineCards(now, publicOrigin),
+    ...aceServeCards(now, publicOrigin),
+    ...canastaProCards(now, publicOrigin),
+  ];
 }

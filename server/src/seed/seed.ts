@@ -5,15 +5,20 @@ import type { Db } from '../db/open';
 import type { Repositories } from '../repositories';
 import { DEMO_ACCOUNTS } from './accounts';
 import { demoCards } from './cards';
-import { DEMO_CHANNELS } from './channels';
+import { DEMO_CHANNELS, demoChannel } from './channels';
 
 type DemoPasswords = ServiceConfig['demoPasswords'];
 
-/** Fills a new database: the demo channels, accounts with their subscriptions, and cards. */
+export type SeedSettings = Pick<ServiceConfig, 'demoPasswords' | 'publicOrigin'>;
+
+/**
+ * Fills a new database: the demo channels, accounts with their subscriptions, and cards. The
+ * avatars are the service's own at its public origin; published cards keep what they were given.
+ */
 export async function seedDemo(
   db: Db,
   repos: Repositories,
-  passwords: DemoPasswords,
+  { demoPasswords: passwords, publicOrigin }: SeedSettings,
   now: number,
 ): Promise<void> {
   // Hash before the transaction: better-sqlite3 transactions cannot await.
@@ -24,7 +29,7 @@ export async function seedDemo(
     if (repos.channels.list().length > 0) return; // another process seeded it meanwhile
     const channelIds = new Map<string, number>();
     for (const channel of Object.values(DEMO_CHANNELS))
-      channelIds.set(channel.slug, repos.channels.create(channel));
+      channelIds.set(channel.slug, repos.channels.create(demoChannel(channel, publicOrigin)));
     DEMO_ACCOUNTS.forEach((demo, index) => {
       const accountId = repos.accounts.create({ ...demo, passwordHash: hashes[index] ?? '' }, now);
       demo.channels.forEach((slug, position) => {
@@ -34,7 +39,7 @@ export async function seedDemo(
         repos.subscriptions.subscribe(accountId, channelIds.get(slug) ?? 0, startsOn, endsOn);
       });
     });
-    for (const { channel, hoursAgo, card } of demoCards(now)) {
+    for (const { channel, hoursAgo, card } of demoCards(now, publicOrigin)) {
       repos.cards.publish(channelIds.get(channel) ?? 0, card, addHours(now, -hoursAgo));
     }
   })();
