@@ -13,6 +13,7 @@ import {
   showsMinimumOdds,
 } from '../model/card-rules';
 import { asText } from '../model/json';
+import { TipsterBadge, tipsterBadge } from './tipster-badge';
 
 /**
  * What one card shows, worked out once per card so that long lists redraw without re-running
@@ -23,6 +24,8 @@ export interface CardViewModel {
   readonly kind: 'pick' | 'notice' | 'other';
   readonly foto: string;
   readonly tipster: string;
+  /** Drawn in the avatar's place when there is no picture; null: a plain figure instead. */
+  readonly badge: TipsterBadge | null;
   readonly bookie: string;
   readonly deporte: string;
   readonly titulo: string;
@@ -37,8 +40,8 @@ export interface CardViewModel {
 export interface PickRows {
   readonly competicion: string | null;
   readonly evento: string | null;
-  /** " > ", `fecha` and " ", after the event. */
-  readonly eventoTail: string;
+  /** Shown after the event between " > " and " ", and kept on one line where it fits. */
+  readonly fecha: string;
   /** " ", `mercado` and " > ", before the prediction. */
   readonly mercadoLead: string;
   readonly pronostico: string;
@@ -48,7 +51,12 @@ export interface PickRows {
   /** "(> ", `cuota_minima` and ")", or null when the minimum odds are not shown. */
   readonly cuotaMinima: string | null;
   readonly stake: string;
+  /** Which runs of the odds line are short enough to keep to one line: odds, minimum, stake. */
+  readonly whole: { readonly cuota: boolean; readonly minimum: boolean; readonly stake: boolean };
 }
+
+/** Characters of a member that a run of the odds line keeps whole; longer ones may wrap. */
+const WHOLE_RUN = 12;
 
 export interface LegRows {
   readonly k: LegNumber;
@@ -56,8 +64,10 @@ export interface LegRows {
   readonly label: string;
   /** " ", `competicionk`, " > ", `deportek`, " " */
   readonly competicion: string | null;
-  /** " ", `eventok`, " > ", `fechak`, " " */
+  /** " ", `eventok`, " > "; `fechak` and " " follow it. */
   readonly evento: string | null;
+  /** `fechak` */
+  readonly fecha: string;
   /** " ", `mercadok`, " > " */
   readonly mercadoLead: string;
   readonly pronostico: string;
@@ -70,7 +80,8 @@ function legRows(card: Card, k: LegNumber): LegRows {
     k,
     label: ` [${k}] `,
     competicion: showsCompetition(card, k) ? ` ${text('competicion')} > ${text('deporte')} ` : null,
-    evento: showsEvent(card, k) ? ` ${text('evento')} > ${text('fecha')} ` : null,
+    evento: showsEvent(card, k) ? ` ${text('evento')} > ` : null,
+    fecha: text('fecha'),
     mercadoLead: ` ${text('mercado')} > `,
     pronostico: text('pronostico'),
     cuota: text('cuota'),
@@ -78,10 +89,11 @@ function legRows(card: Card, k: LegNumber): LegRows {
 }
 
 function pickRows(card: Card): PickRows {
+  const short = (value: unknown) => asText(value).length <= WHOLE_RUN;
   return {
     competicion: showsCompetition(card) ? asText(card.competicion) : null,
     evento: showsEvent(card) ? asText(card.evento) : null,
-    eventoTail: ` > ${asText(card.fecha)} `,
+    fecha: asText(card.fecha),
     mercadoLead: ` ${asText(card.mercado)} > `,
     pronostico: asText(card.pronostico),
     parlay: isParlay(card),
@@ -89,6 +101,11 @@ function pickRows(card: Card): PickRows {
     cuota: asText(card.cuota),
     cuotaMinima: showsMinimumOdds(card) ? `(> ${asText(card.cuota_minima)})` : null,
     stake: asText(card.stake),
+    whole: {
+      cuota: short(card.cuota),
+      minimum: short(card.cuota_minima),
+      stake: short(card.stake),
+    },
   };
 }
 
@@ -98,6 +115,7 @@ export function cardViewModel(card: Card): CardViewModel {
     kind: pick ? 'pick' : isNotice(card) ? 'notice' : 'other',
     foto: asText(card.foto),
     tipster: asText(card.tipster),
+    badge: tipsterBadge(asText(card.tipster)),
     bookie: asText(card.bookie),
     deporte: asText(card.deporte),
     titulo: asText(card.titulo),

@@ -408,3 +408,44 @@ describe('CardViewComponent icons', () => {
     expect(tray?.getAttribute('stroke-width')).toBe('32');
   });
 });
+
+describe('CardViewComponent avatar', () => {
+  it.each<[string, Variant]>([
+    ['list', 'list'],
+    ['detail', 'detail'],
+  ])(
+    '%s: a picture that fails gives way to initials, and the card reads the same',
+    (_n, variant) => {
+      const { all, root, fixture } = render(fixtures.pickWithAnalysis, variant);
+      const before = root.textContent;
+      all('img.avatar')[0]?.dispatchEvent(new Event('error'));
+      fixture.detectChanges();
+      expect(all('img.avatar')).toEqual([]);
+      const badge = all('.avatar')[0];
+      expect(badge?.getAttribute('data-initials')).toBe('GL');
+      expect(badge?.style.backgroundColor).not.toBe('');
+      expect(badge?.querySelector('.glyph')).toBeNull();
+      // Drawn from the attribute: no text of its own, so the card's text is unchanged.
+      expect(root.textContent).toBe(before);
+      expect(badge?.getAttribute('aria-hidden')).toBe(variant === 'list' ? 'true' : null);
+      expect(badge?.getAttribute('aria-label')).toBe(
+        variant === 'list' ? null : 'avatar for Goal Line Tips',
+      );
+    },
+  );
+
+  it('a card with no picture and no name to take initials from shows a plain figure', () => {
+    const { all } = render({ es_pick: 1, tipster: '🔥', foto: '' });
+    expect(all('.avatar')[0]?.hasAttribute('data-initials')).toBe(false);
+    expect(all('.avatar .glyph-person')).toHaveLength(1);
+  });
+
+  it('a card handed another card tries that card picture again', () => {
+    const { all, fixture } = render(fixtures.pickWithAnalysis);
+    all('img.avatar')[0]?.dispatchEvent(new Event('error'));
+    fixture.detectChanges();
+    fixture.componentRef.setInput('card', fixtures.pickAbsentTitulo);
+    fixture.detectChanges();
+    expect(all('img.avatar')[0]?.getAttribute('src')).toBe(fixtures.pickAbsentTitulo.foto);
+  });
+});

@@ -1,6 +1,8 @@
 /** What a list entry's owner may do with the entry that it was slid open on. */
 export interface SlidingEntry {
   close(): Promise<void>;
+  /** Whether a tap that lands on `target` leaves the entry open; without it, every tap does. */
+  keepsOpenOn?(target: EventTarget | null): boolean;
 }
 
 /** Keeps track of the one entry of the app that is open or sliding now. */
@@ -107,6 +109,16 @@ export class SlideEntry implements SlidingEntry {
       return false;
     }
     return true;
+  }
+
+  /**
+   * A tap elsewhere on the list (another card, the list around them) shuts the entry; a tap on
+   * the entry itself is the entry's, and one outside the list (a modal over it) leaves it be.
+   */
+  keepsOpenOn(target: EventTarget | null): boolean {
+    if (!(target instanceof Node) || this.host.contains(target)) return true;
+    const list = this.host.closest('ion-content');
+    return list === null || !list.contains(target);
   }
 
   /** Opens all the way at once, as for the keyboard; false when there is nothing to show. */
