@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   EnvironmentInjector,
   NgZone,
   OnInit,
@@ -7,10 +8,19 @@ import {
   ViewContainerRef,
   inject,
 } from '@angular/core';
+import { Router } from '@angular/router';
+import { Platform } from '@ionic/angular';
+import { APP_EXIT } from './platform/app-exit';
 import { DEBUG_LOG } from './platform/debug-log';
 import { LAUNCH_SCREEN_LATEST_MS, dismissLaunchScreen } from './platform/launch-screen';
 import { whenIdle } from './platform/when-idle';
 import { LanguageService } from './service/language.service';
+
+/**
+ * Below the kit's overlays (100) and side menu (99), which close first; above its page stack
+ * (0), which would step back from the notices towards sign-in.
+ */
+export const NOTICES_BACK_PRIORITY = 10;
 
 @Component({
   selector: 'app-root',
@@ -22,11 +32,16 @@ export class AppComponent implements OnInit {
   private readonly injector = inject(EnvironmentInjector);
   private readonly zone = inject(NgZone);
   private readonly log = inject(DEBUG_LOG);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly exit = inject(APP_EXIT);
+  private readonly destroyRef = inject(DestroyRef);
   @ViewChild('menuContents', { read: ViewContainerRef, static: true })
   private readonly menuContents!: ViewContainerRef;
 
   ngOnInit(): void {
     this.language.useDeviceLanguage();
+    this.leaveFromNotices();
     // The side menu's contents, the push token, the device model and the refresh publications
     // can wait until the first screen is drawn, and so can their code.
     whenIdle(() => {
@@ -46,5 +61,14 @@ export class AppComponent implements OnInit {
 
   protected firstScreenShown(): void {
     dismissLaunchScreen();
+  }
+
+  /** The notices are the app's main screen: the Android back button leaves the app from there. */
+  private leaveFromNotices(): void {
+    const back = this.platform.backButton.subscribeWithPriority(NOTICES_BACK_PRIORITY, (next) => {
+      if (this.router.url.split(/[?#]/)[0] === '/timeline') this.exit();
+      else next();
+    });
+    this.destroyRef.onDestroy(() => back.unsubscribe());
   }
 }

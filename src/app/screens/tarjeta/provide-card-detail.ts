@@ -1,9 +1,13 @@
 import { Provider, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { CARD_DETAIL, CardDetailOpener } from '../../cards/card-detail';
+import { closeOnBack } from './detail-history';
 import { TarjetaPage } from './tarjeta.page';
 
-/** The pick detail as a modal, handed the card as `pick` and no other option. */
+/**
+ * The pick detail as a modal, handed the card as `pick` and no other option. Once it is up, the
+ * browser's back closes it (the Android back button closes it through the kit).
+ */
 export function provideCardDetail(): Provider {
   return {
     provide: CARD_DETAIL,
@@ -12,7 +16,7 @@ export function provideCardDetail(): Provider {
       return (card) =>
         void modals
           .create({ component: TarjetaPage, componentProps: { pick: card } })
-          .then((modal) => modal.present());
+          .then((modal) => modal.present().then(() => closeOnBack(modal)));
     },
   };
 }
