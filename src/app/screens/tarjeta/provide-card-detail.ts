@@ -2,10 +2,10 @@ import { Provider, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { CARD_DETAIL, CardDetailOpener } from '../../cards/card-detail';
 import { closeOnBack } from './detail-history';
-import { TarjetaPage } from './tarjeta.page';
+import { TarjetaPage, pickTitle } from './tarjeta.page';
 
 /**
- * The pick detail as a modal, handed the card as `pick` and no other option. Once it is up, the
+ * The pick detail as a modal, handed the card as `pick`, and named for screen readers. Once it is up, the
  * browser's back closes it (the Android back button closes it through the kit).
  */
 export function provideCardDetail(): Provider {
@@ -15,7 +15,12 @@ export function provideCardDetail(): Provider {
       const modals = inject(ModalController);
       return (card) =>
         void modals
-          .create({ component: TarjetaPage, componentProps: { pick: card } })
+          .create({
+            component: TarjetaPage,
+            componentProps: { pick: card },
+            // The kit names its dialog only from the modal's own label.
+            htmlAttributes: { 'aria-label': pickTitle(card).trim() },
+          })
           .then((modal) => modal.present().then(() => closeOnBack(modal)));
     },
   };

@@ -9,6 +9,11 @@ import { asText } from '../../model/json';
 export const DETAIL_ICONS = { close };
 
 /** One pick with its analysis, opened as a modal over the notices or archive list. */
+/** The detail's heading, blank included; without the blank it also names the detail's dialog. */
+export function pickTitle(pick: Card): string {
+  return ` PICK ${asText(pick.id)}`;
+}
+
 @Component({
   selector: 'app-tarjeta',
   templateUrl: 'tarjeta.page.html',
@@ -34,7 +39,7 @@ export class TarjetaPage implements OnInit {
 
   ngOnInit(): void {
     const pick = this.pick ?? {};
-    this.title = ` PICK ${asText(pick.id)}`;
+    this.title = pickTitle(pick);
     this.titulo = asText(pick.titulo);
     this.analysisHtml = asText(pick.descripcion) + asText(pick.analisis);
   }

@@ -237,7 +237,13 @@ describe('TimelinePage taps and archiving', () => {
     page.clickTarjeta(card);
     await settle();
     if (opens) {
-      expect(modals.opened).toEqual([{ component: TarjetaPage, componentProps: { pick: card } }]);
+      expect(modals.opened).toEqual([
+        {
+          component: TarjetaPage,
+          componentProps: { pick: card },
+          htmlAttributes: { 'aria-label': `PICK ${String(card.id)}` },
+        },
+      ]);
       expect(modals.presented).toBe(1);
       expect(toasts.made).toEqual([]);
     } else {

@@ -57,7 +57,13 @@ describe('WaslinePage list', () => {
     page.clickTarjeta(analysed);
     page.clickTarjeta(card(5));
     await settle();
-    expect(modals.opened).toEqual([{ component: TarjetaPage, componentProps: { pick: analysed } }]);
+    expect(modals.opened).toEqual([
+      {
+        component: TarjetaPage,
+        componentProps: { pick: analysed },
+        htmlAttributes: { 'aria-label': `PICK ${String(analysed.id)}` },
+      },
+    ]);
     expect(toasts.messages).toEqual([TEXTS.en.SLIDELEFT]);
   });
 });
