@@ -10,6 +10,7 @@ import { feedAnswer, signInAnswer } from './support/answers';
 import { FakeService } from './support/fake-service';
 import { entryOf, openMenu, visiblePage } from './support/feed';
 import { expect, test } from './support/fixtures';
+import { LOCAL_SERVICE_ORIGIN } from './support/local-service';
 import { submitSignIn } from './support/sign-in-form';
 
 interface Size {
@@ -38,7 +39,8 @@ type Lang = (typeof LANGUAGES)[number]['lang'];
 const COLUMN = { min: 560, max: 680 };
 const FINGER = 44;
 
-const DEMO_FEED: Card[] = demoCards(Date.now()).map((seed) => seed.card);
+// The demo avatars come from the stand-in service the browser tests run.
+const DEMO_FEED: Card[] = demoCards(Date.now(), LOCAL_SERVICE_ORIGIN).map((seed) => seed.card);
 const ANALYSED = DEMO_FEED.find(hasAnalysis) as Card;
 const ARCHIVED = DEMO_FEED.slice(1, 4);
 const CHANNELS = [
