@@ -6,30 +6,16 @@ import type { Frame, Picture } from './picture';
 // colour of its own; the card crops them to a circle, so the mark stays inside the inner circle.
 
 // Goal Line: a white football on pitch green.
-export function drawGoalLine({ ctx, w, h, flatGradient, sphere }: Kit): void {
-  ctx.fillStyle = flatGradient(
-    0,
-    0,
-    w,
-    h,
+export function drawGoalLine(kit: Kit): void {
+  const { ctx, w, sphere } = kit;
+  const { cx, cy, r } = kit.ballOnGround(
     [
-      [0, [0x13, 0x9a, 0x62, 255]],
-      [1, [0x07, 0x4f, 0x33, 255]],
+      [0x13, 0x9a, 0x62, 255],
+      [0x07, 0x4f, 0x33, 255],
     ],
-    w,
+    'rgba(0,30,18,0.35)',
+    '#f7f9f8',
   );
-  ctx.fillRect(0, 0, w, h);
-  const cx = w / 2;
-  const cy = h / 2;
-  const r = w * 0.33;
-  ctx.fillStyle = 'rgba(0,30,18,0.35)';
-  ctx.beginPath();
-  ctx.arc(cx + w * 0.02, cy + w * 0.035, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#f7f9f8';
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
-  ctx.fill();
 
   const pentagon = (px: number, py: number, pr: number, turn: number): [number, number][] =>
     Array.from({ length: 5 }, (_, i) => {
@@ -42,10 +28,7 @@ export function drawGoalLine({ ctx, w, h, flatGradient, sphere }: Kit): void {
     ctx.closePath();
     ctx.fill();
   };
-  ctx.save();
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
-  ctx.clip();
+  kit.clipCircle(cx, cy, r);
   ctx.fillStyle = '#1b2430';
   ctx.strokeStyle = '#1b2430';
   ctx.lineWidth = w * 0.022;
@@ -71,34 +54,17 @@ export function drawGoalLine({ ctx, w, h, flatGradient, sphere }: Kit): void {
 }
 
 // Ace Serve: a yellow tennis ball with its white seam on court blue.
-export function drawAceServe({ ctx, w, h, flatGradient, sphere }: Kit): void {
-  ctx.fillStyle = flatGradient(
-    0,
-    0,
-    w,
-    h,
+export function drawAceServe(kit: Kit): void {
+  const { ctx, w, sphere } = kit;
+  const { cx, cy, r } = kit.ballOnGround(
     [
-      [0, [0x2f, 0x6b, 0xf0, 255]],
-      [1, [0x17, 0x2f, 0x8a, 255]],
+      [0x2f, 0x6b, 0xf0, 255],
+      [0x17, 0x2f, 0x8a, 255],
     ],
-    w,
+    'rgba(5,15,50,0.35)',
+    '#d9ec3c',
   );
-  ctx.fillRect(0, 0, w, h);
-  const cx = w / 2;
-  const cy = h / 2;
-  const r = w * 0.33;
-  ctx.fillStyle = 'rgba(5,15,50,0.35)';
-  ctx.beginPath();
-  ctx.arc(cx + w * 0.02, cy + w * 0.035, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#d9ec3c';
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.save();
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
-  ctx.clip();
+  kit.clipCircle(cx, cy, r);
   ctx.strokeStyle = '#ffffff';
   ctx.lineWidth = w * 0.035;
   // Two arcs from circles outside the ball, bulging towards each other: the seam.
@@ -112,34 +78,17 @@ export function drawAceServe({ ctx, w, h, flatGradient, sphere }: Kit): void {
 }
 
 // Canasta Pro: an orange basketball with dark seams on deep crimson.
-export function drawCanastaPro({ ctx, w, h, flatGradient, sphere }: Kit): void {
-  ctx.fillStyle = flatGradient(
-    0,
-    0,
-    w,
-    h,
+export function drawCanastaPro(kit: Kit): void {
+  const { ctx, w, sphere } = kit;
+  const { cx, cy, r } = kit.ballOnGround(
     [
-      [0, [0x9d, 0x17, 0x4d, 255]],
-      [1, [0x4a, 0x0a, 0x2a, 255]],
+      [0x9d, 0x17, 0x4d, 255],
+      [0x4a, 0x0a, 0x2a, 255],
     ],
-    w,
+    'rgba(30,0,12,0.4)',
+    '#f2811d',
   );
-  ctx.fillRect(0, 0, w, h);
-  const cx = w / 2;
-  const cy = h / 2;
-  const r = w * 0.33;
-  ctx.fillStyle = 'rgba(30,0,12,0.4)';
-  ctx.beginPath();
-  ctx.arc(cx + w * 0.02, cy + w * 0.035, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.fillStyle = '#f2811d';
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.save();
-  ctx.beginPath();
-  ctx.arc(cx, cy, r, 0, Math.PI * 2);
-  ctx.clip();
+  kit.clipCircle(cx, cy, r);
   ctx.strokeStyle = '#3a1606';
   ctx.lineWidth = w * 0.022;
   ctx.beginPath();

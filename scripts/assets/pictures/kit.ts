@@ -117,5 +117,59 @@ export function makeKit(ctx: CanvasRenderingContext2D, w: number, h: number) {
     ctx.restore();
   };
 
-  return { ctx, w, h, rnd, grain, wash, vignette, glow, roundRect, flatGradient, sphere };
+  // A ball a third of the picture wide on a gradient ground, with its shadow: an avatar's start.
+  const ballOnGround = (
+    [from, to]: [Rgba, Rgba],
+    shadow: string,
+    ball: string,
+  ): { cx: number; cy: number; r: number } => {
+    ctx.fillStyle = flatGradient(
+      0,
+      0,
+      w,
+      h,
+      [
+        [0, from],
+        [1, to],
+      ],
+      w,
+    );
+    ctx.fillRect(0, 0, w, h);
+    const cx = w / 2;
+    const cy = h / 2;
+    const r = w * 0.33;
+    ctx.fillStyle = shadow;
+    ctx.beginPath();
+    ctx.arc(cx + w * 0.02, cy + w * 0.035, r, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.fillStyle = ball;
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.fill();
+    return { cx, cy, r };
+  };
+
+  // Keeps what is drawn next inside a circle, until the matching restore.
+  const clipCircle = (cx: number, cy: number, r: number): void => {
+    ctx.save();
+    ctx.beginPath();
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
+    ctx.clip();
+  };
+
+  return {
+    ctx,
+    w,
+    h,
+    rnd,
+    grain,
+    wash,
+    vignette,
+    glow,
+    roundRect,
+    flatGradient,
+    sphere,
+    ballOnGround,
+    clipCircle,
+  };
 }
