@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { openFromMenu } from './support/feed';
 import { expect, test } from './support/fixtures';
 import { LOCAL_SERVICE_ORIGIN } from './support/local-service';
-import { submitSignIn } from './support/sign-in-form';
+import { signInDemoAna } from './support/sign-in-form';
 
 // The real service's own pictures, at the address the local build was made with.
 test.skip(({ baseURL }) => !baseURL?.endsWith(':8787'), 'the real stack needs port 8787');
@@ -20,11 +20,7 @@ test("the demo feed draws each channel's own avatar, served by the stand-in", as
   shot,
 }) => {
   guard.protect('ana-demo-2026');
-  await page.goto('/');
-  await submitSignIn(page, 'ana', 'ana-demo-2026');
-  await expect(page).toHaveURL(/\/timeline$/);
-  const entries = page.locator('app-timeline .card-entry');
-  await expect.poll(() => entries.count()).toBeGreaterThan(20);
+  const entries = await signInDemoAna(page);
 
   const avatars = page.locator('app-timeline .card-entry img.avatar');
   // Loaded or failed: a picture that fails gives way to the placeholder, and is counted out below.

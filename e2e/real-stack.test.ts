@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { lastToast, openFromMenu, slideOpen } from './support/feed';
 import { expect, test } from './support/fixtures';
-import { submitSignIn } from './support/sign-in-form';
+import { signInDemoAna } from './support/sign-in-form';
 
 // These talk to the running stand-in service, at the address the local build was made with.
 test.skip(({ baseURL }) => !baseURL?.endsWith(':8787'), 'the real stack needs port 8787');
@@ -25,12 +25,7 @@ test('the demo account signs in, archives and restores, sees its channels and ne
 }) => {
   test.setTimeout(60_000);
   guard.protect('ana-demo-2026');
-  await page.goto('/');
-  await submitSignIn(page, 'ana', 'ana-demo-2026');
-
-  await expect(page).toHaveURL(/\/timeline$/);
-  const entries = page.locator('app-timeline .card-entry');
-  await expect.poll(() => entries.count()).toBeGreaterThan(20);
+  const entries = await signInDemoAna(page);
   await shot('real-stack-timeline');
 
   // Archive the first card: it leaves the feed and shows in the archive.
