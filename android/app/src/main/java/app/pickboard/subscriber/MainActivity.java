@@ -1,0 +1,5 @@
+package app.pickboard.subscriber;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
