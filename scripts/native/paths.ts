@@ -1,7 +1,8 @@
 import { join } from 'node:path';
+import { SOUND_IDS } from '../../contract/wire';
 
 /** The notification sounds, under the names the service holds. */
-export const SOUND_NAMES = ['sonido1', 'sonido2', 'sonido3'] as const;
+export const SOUND_NAMES = SOUND_IDS;
 
 /** Where a tree's sounds live: the source, and the copies each native bundle ships. */
 export function soundPaths(

@@ -40,6 +40,15 @@ after(() => made.forEach((dir) => rmSync(dir, { recursive: true, force: true }))
 
 const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
 const PBXPROJ = 'ios/App/App.xcodeproj/project.pbxproj';
+const ICON_SET = 'ios/App/App/Assets.xcassets/AppIcon.appiconset';
+function firstIcon(dir: string): string {
+  const contents = JSON.parse(readFileSync(join(dir, ICON_SET, 'Contents.json'), 'utf8')) as {
+    images: { filename?: string }[];
+  };
+  const file = contents.images.find((image) => image.filename !== undefined)?.filename;
+  assert.ok(file, 'the AppIcon set names a picture');
+  return file;
+}
 
 /** One lack per case, and the line that must name it. */
 const LACKS: { lack: string; make: (dir: string) => void; line: RegExp }[] = [
@@ -141,9 +150,8 @@ const LACKS: { lack: string; make: (dir: string) => void; line: RegExp }[] = [
   },
   {
     lack: 'the iOS icon picture',
-    make: (d) =>
-      rmSync(join(d, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')),
-    line: /iOS icon: the AppIcon set names AppIcon-512@2x\.png, which is missing/,
+    make: (d) => rmSync(join(d, ICON_SET, firstIcon(d))),
+    line: /iOS icon: the AppIcon set names .+\.png, which is missing/,
   },
 ];
 
