@@ -14,7 +14,11 @@ export async function drawAppIcons(page: Page, root: string): Promise<void> {
     const key = `${part}:${side}`;
     let bytes = drawn.get(key);
     if (!bytes) {
-      bytes = await render(page, { w: side, h: side, mime: 'image/png', quality: 1, part }, drawLogo);
+      bytes = await render(
+        page,
+        { w: side, h: side, mime: 'image/png', quality: 1, part },
+        drawLogo,
+      );
       drawn.set(key, bytes);
     }
     const file = join(root, path);
