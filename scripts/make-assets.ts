@@ -2,8 +2,11 @@
 // Pictures are drawn with Canvas 2D in headless Chromium (assets/pictures/, one module each),
 // sounds are synthesised in Node (assets/sounds/), and assets/writers/ encodes and writes files.
 // The channels' avatars go to the stand-in service, which serves them (server/assets/avatars/).
+// The app icons and launch screens are drawn into resources/ and public/icons/, then cut into
+// every density of the native projects that exist (android/, ios/).
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { cutNativeAssets } from './assets/make-app-icons';
 import { makePictures } from './assets/make-pictures';
 import { makeSounds } from './assets/make-sounds';
 
@@ -17,7 +20,9 @@ mkdirSync(imgDir, { recursive: true });
 mkdirSync(soundDir, { recursive: true });
 mkdirSync(avatarDir, { recursive: true });
 makeSounds(soundDir);
-makePictures(imgDir, join(root, 'public/favicon.ico'), avatarDir).catch((err: unknown) => {
-  console.error(err);
-  process.exitCode = 1;
-});
+makePictures(imgDir, join(root, 'public/favicon.ico'), avatarDir, root)
+  .then(() => cutNativeAssets(root))
+  .catch((err: unknown) => {
+    console.error(err);
+    process.exitCode = 1;
+  });

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../chromium';
+import { drawAppIcons } from './make-app-icons';
 import { AVATARS } from './pictures/avatars';
 import { FAVICON_SIZES, renderFavicon } from './pictures/favicon';
 import { fondo13 } from './pictures/fondo13';
@@ -13,12 +14,13 @@ import { writeAsset } from './writers/output';
 
 /**
  * Draws the app's pictures into imgDir, the favicon to faviconPath and the service's channel
- * avatars into avatarDir, in headless Chromium.
+ * avatars into avatarDir, and the app icons and launch screens under root, in headless Chromium.
  */
 export async function makePictures(
   imgDir: string,
   faviconPath: string,
   avatarDir: string,
+  root: string,
 ): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -34,6 +36,7 @@ export async function makePictures(
     for (const { file, frame, draw } of AVATARS) {
       writeAsset(join(avatarDir, file), await render(page, frame, draw), `${frame.w}x${frame.h}`);
     }
+    await drawAppIcons(page, root);
   } finally {
     await browser.close();
   }

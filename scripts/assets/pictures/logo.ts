@@ -3,63 +3,83 @@ import type { Kit } from './kit';
 import type { Frame, Picture } from './picture';
 
 // App icon: a ticket whose check rises like a chart line into an arrow.
-export function drawLogo({ ctx, w, roundRect, flatGradient }: Kit, frame: Frame): void {
-  const s = w / 480;
+export function drawLogo({ ctx, w, h, roundRect, flatGradient }: Kit, frame: Frame): void {
+  const part = frame.part ?? 'tile';
+  let s = w / 480;
+  if (part === 'splash') {
+    // The colour of the page's own launch screen, so the system's hands over without a flash.
+    ctx.fillStyle = '#0b1e33';
+    ctx.fillRect(0, 0, w, h);
+    const side = Math.round(Math.min(w, h) * 0.19);
+    ctx.translate(Math.round((w - side) / 2), Math.round((h - side) / 2));
+    s = side / 480;
+  }
   ctx.scale(s, s);
   const simple = frame.simple === true;
-  const m = simple ? 16 : 40;
+  // Launchers and the home screen cut their own shape from a full square.
+  const bleed = part === 'bleed' || part === 'background' || part === 'maskable';
+  const m = bleed ? 0 : simple ? 16 : 40;
   const size = 480 - m * 2;
+  const corner = bleed ? 0 : size * 0.24;
+  // Large outputs get their gradients at their own resolution, not stretched from 480.
+  const g = Math.max(1, s);
+  const gradient = (
+    x0: number,
+    y0: number,
+    x1: number,
+    y1: number,
+    stops: Parameters<typeof flatGradient>[4],
+  ): CanvasPattern => {
+    const pat = flatGradient(x0 * g, y0 * g, x1 * g, y1 * g, stops, Math.round(480 * g));
+    pat.setTransform(new DOMMatrix([1 / g, 0, 0, 1 / g, 0, 0]));
+    return pat;
+  };
 
-  // Tile with a soft shadow.
-  ctx.save();
-  if (!simple) {
-    ctx.shadowColor = 'rgba(4,20,40,0.35)';
-    ctx.shadowBlur = 26;
-    ctx.shadowOffsetY = 10;
-  }
-  ctx.fillStyle = flatGradient(
-    m,
-    m,
-    m + size,
-    m + size,
-    [
+  if (part !== 'foreground') {
+    // Tile with a soft shadow.
+    ctx.save();
+    if (!simple && !bleed) {
+      ctx.shadowColor = 'rgba(4,20,40,0.35)';
+      ctx.shadowBlur = 26 * s;
+      ctx.shadowOffsetY = 10 * s;
+    }
+    ctx.fillStyle = gradient(m, m, m + size, m + size, [
       [0, [0x19, 0xc3, 0xa6, 255]],
       [0.55, [0x0f, 0x9b, 0x7e, 255]],
       [1, [0x0a, 0x5f, 0x6e, 255]],
-    ],
-    480,
-  );
-  roundRect(m, m, size, size, size * 0.24);
-  ctx.fill();
-  ctx.restore();
+    ]);
+    roundRect(m, m, size, size, corner);
+    ctx.fill();
+    ctx.restore();
 
-  // Glossy top sheen.
-  ctx.save();
-  roundRect(m, m, size, size, size * 0.24);
-  ctx.clip();
-  ctx.fillStyle = flatGradient(
-    0,
-    m,
-    0,
-    m + size * 0.6,
-    [
+    // Glossy top sheen.
+    ctx.save();
+    roundRect(m, m, size, size, corner);
+    ctx.clip();
+    ctx.fillStyle = gradient(0, m, 0, m + size * 0.6, [
       [0, [255, 255, 255, 56]],
       [1, [255, 255, 255, 0]],
-    ],
-    480,
-  );
-  ctx.fillRect(m, m, size, size * 0.6);
-  ctx.restore();
+    ]);
+    ctx.fillRect(m, m, size, size * 0.6);
+    ctx.restore();
+  }
+  if (part === 'background') return;
+  // A maskable web icon is sure to show only the circle 80% of its side wide. The adaptive
+  // foreground needs no shrinking: the generator insets it so its side is the 72 dp shown, whose
+  // 66 dp safe circle is 92% of it.
+  const k = part === 'maskable' ? 0.9 : 1;
 
   // Ticket, drawn on its own layer so the notches can be punched out.
   // Favicon sizes draw only the mark, straight onto the tile.
   const layer = document.createElement('canvas');
-  layer.width = 480;
-  layer.height = 480;
+  layer.width = w;
+  layer.height = h;
   const lc = simple ? ctx : layer.getContext('2d');
   if (!lc) throw new Error('no 2d context');
   lc.save();
+  lc.setTransform(ctx.getTransform());
   lc.translate(240, simple ? 240 : 246);
+  lc.scale(k, k);
   const ink = simple ? '#ffffff' : '#0b4a5c';
   let pts: [number, number][];
   if (simple) {
@@ -144,9 +164,10 @@ export function drawLogo({ ctx, w, roundRect, flatGradient }: Kit, frame: Frame)
 
   if (!simple) {
     ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.shadowColor = 'rgba(3,30,40,0.35)';
-    ctx.shadowBlur = 18;
-    ctx.shadowOffsetY = 8;
+    ctx.shadowBlur = 18 * s * k;
+    ctx.shadowOffsetY = 8 * s * k;
     ctx.drawImage(layer, 0, 0);
     ctx.restore();
   }

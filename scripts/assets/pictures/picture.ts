@@ -8,7 +8,17 @@ export interface Frame {
   quality: number;
   // Small favicon sizes drop fine details that would turn to mush.
   simple?: boolean;
+  // Which layer of the logo to draw, for the app icons and launch screens; the tile by default.
+  part?: LogoPart;
 }
+
+/**
+ * tile: the rounded tile on transparency. bleed: the mark on a full square of the gradient (the
+ * platforms cut the shape). background and foreground: the two layers of an adaptive icon.
+ * maskable: both layers in one, the mark inside the web's safe zone. splash: the tile centred on
+ * the launch screen's colour.
+ */
+export type LogoPart = 'tile' | 'bleed' | 'background' | 'foreground' | 'maskable' | 'splash';
 
 /**
  * Draws one picture onto kit.ctx. It is sent to the page as source text, so it may use only its

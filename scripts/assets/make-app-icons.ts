@@ -1,0 +1,43 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { NATIVE_SOURCES, WEB_ICONS } from './pictures/app-icons';
+import { drawLogo } from './pictures/logo';
+import { render } from './pictures/render';
+import { writeAsset } from './writers/output';
+
+/** Draws the logo's icon and launch-screen pictures under root, in an already prepared page. */
+export async function drawAppIcons(page: Page, root: string): Promise<void> {
+  const drawn = new Map<string, Buffer>();
+  for (const { path, side, part } of [...NATIVE_SOURCES, ...WEB_ICONS]) {
+    const key = `${part}:${side}`;
+    let bytes = drawn.get(key);
+    if (!bytes) {
+      bytes = await render(
+        page,
+        { w: side, h: side, mime: 'image/png', quality: 1, part },
+        drawLogo,
+      );
+      drawn.set(key, bytes);
+    }
+    const file = join(root, path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeAsset(file, bytes, `${side}x${side}`);
+  }
+}
+
+/**
+ * Cuts every density of the native icons and launch screens from resources/ into the Android
+ * and iOS projects that exist under root (@capacitor/assets, with sharp).
+ */
+export function cutNativeAssets(root: string): void {
+  const platforms = ['android', 'ios'].filter((p) => existsSync(join(root, p)));
+  if (platforms.length === 0) {
+    console.log('no android/ or ios/ project: native icons skipped');
+    return;
+  }
+  const bin = join(root, 'node_modules/.bin/capacitor-assets');
+  const args = ['generate', '--assetPath', 'resources', ...platforms.map((p) => `--${p}`)];
+  execFileSync(bin, args, { cwd: root, stdio: 'inherit' });
+}
