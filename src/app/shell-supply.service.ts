@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { DEBUG_LOG } from './platform/debug-log';
 import { APP_RESUME } from './platform/app-resume';
 import { DEVICE_INFO } from './platform/device';
-import { PUSH_TOKEN } from './platform/push-token';
 import { EventsService } from './service/events.service';
+import { NotificationsService } from './service/notifications.service';
 import { StoreService } from './store/store.service';
 
 /** What the shell supplies to the screens: the device model, the push token, refreshes. */
@@ -12,18 +12,17 @@ export class ShellSupplyService {
   private readonly store = inject(StoreService);
   private readonly events = inject(EventsService);
   private readonly device = inject(DEVICE_INFO);
-  private readonly push = inject(PUSH_TOKEN);
+  private readonly notifications = inject(NotificationsService);
   private readonly resume = inject(APP_RESUME);
   private readonly log = inject(DEBUG_LOG);
 
+  /** Nothing here asks for the notification permission: that waits for a sign-in. */
   start(): void {
     this.device.model().then(
       (model) => (model === null ? undefined : this.store.set('modelo', model)),
       () => this.log.error('shell: the device model is unavailable'),
     );
-    this.push.tokens.subscribe((token) => void this.store.set('ostoken', token));
-    this.push.register().catch(() => this.log.error('shell: push registration failed'));
-    this.push.notifications.subscribe(() => this.events.refrescarTarjetasPub());
+    this.notifications.start();
     this.resume.resumed.subscribe(() => this.events.refrescarTarjetasPub());
   }
 }

@@ -1,36 +1,64 @@
 import { InjectionToken, NgZone, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { PushNotifications } from '@capacitor/push-notifications';
+import { Channel, PushNotifications } from '@capacitor/push-notifications';
 import { EMPTY, Observable } from 'rxjs';
 import { pluginEvents } from './zone-observable';
 
+/**
+ * Whether this device may show the app's notifications: not yet asked, allowed, refused, or
+ * no push service at all (a browser).
+ */
+export type PushPermission = 'prompt' | 'granted' | 'denied' | 'unavailable';
+
 export interface PushToken {
-  /** Asks for permission and registers with the push service; tokens then arrive on `tokens`. */
+  permission(): Promise<PushPermission>;
+  /** Shows the system's own question; yields the answer. */
+  requestPermission(): Promise<PushPermission>;
+  /** Registers with the push service; the token then arrives on `tokens`. Needs the permission. */
   register(): Promise<void>;
+  /** An Android notification channel; notifications posted to it take its sound. */
+  createChannel(channel: Channel): Promise<void>;
   readonly tokens: Observable<string>;
+  /** A notification that arrived while the app was in the foreground. */
   readonly notifications: Observable<void>;
+  /** A notification the user tapped while the app was closed or in the background. */
+  readonly taps: Observable<void>;
+}
+
+function permissionOf(state: string): PushPermission {
+  if (state === 'granted' || state === 'denied') return state;
+  // 'prompt-with-rationale' too: the system would still ask.
+  return 'prompt';
 }
 
 function capacitorPush(zone: NgZone): PushToken {
   return {
-    register: async () => {
-      const permission = await PushNotifications.requestPermissions();
-      if (permission.receive === 'granted') await PushNotifications.register();
-    },
+    permission: async () => permissionOf((await PushNotifications.checkPermissions()).receive),
+    requestPermission: async () =>
+      permissionOf((await PushNotifications.requestPermissions()).receive),
+    register: () => PushNotifications.register(),
+    createChannel: (channel) => PushNotifications.createChannel(channel),
     tokens: pluginEvents<string>(zone, (emit) =>
       PushNotifications.addListener('registration', (token) => emit(token.value)),
     ),
     notifications: pluginEvents<void>(zone, (emit) =>
       PushNotifications.addListener('pushNotificationReceived', () => emit()),
     ),
+    taps: pluginEvents<void>(zone, (emit) =>
+      PushNotifications.addListener('pushNotificationActionPerformed', () => emit()),
+    ),
   };
 }
 
-/** A browser has no push token. */
+/** A browser has no push service: nothing to ask, no token, no notifications. */
 export const browserPush: PushToken = {
+  permission: () => Promise.resolve('unavailable'),
+  requestPermission: () => Promise.resolve('unavailable'),
   register: () => Promise.resolve(),
+  createChannel: () => Promise.resolve(),
   tokens: EMPTY,
   notifications: EMPTY,
+  taps: EMPTY,
 };
 
 export const PUSH_TOKEN = new InjectionToken<PushToken>('PUSH_TOKEN', {

@@ -11,13 +11,18 @@ export function tableFor(code: unknown): Language {
   return (LANGUAGES as readonly string[]).includes(base) ? (base as Language) : 'en';
 }
 
+/** The phone's own language, as far as the two tables go. */
+export function deviceLanguage(): Language {
+  return tableFor(typeof navigator === 'undefined' ? 'en' : navigator.language);
+}
+
 @Injectable({ providedIn: 'root' })
 export class LanguageService {
   private readonly translate = inject(TranslateService);
 
   /** Before anyone signs in, the device's language decides. */
   useDeviceLanguage(): void {
-    this.use(typeof navigator === 'undefined' ? 'en' : navigator.language);
+    this.translate.use(deviceLanguage());
   }
 
   use(code: unknown): void {

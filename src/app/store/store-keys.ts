@@ -5,7 +5,8 @@ import { SignInRecord } from './sign-in-record';
 
 /**
  * The keys of the device store and the value each holds: the six the app has always kept, and
- * `actualizado`, the moment (ISO text) at which the feed stored under "tarjetas" was fetched.
+ * `actualizado`, the moment (ISO text) at which the feed stored under "tarjetas" was fetched,
+ * and `avisos`, how the user answered the one question about notifications.
  */
 export interface StoreValues {
   home: SignInRecord;
@@ -15,7 +16,11 @@ export interface StoreValues {
   modelo: string;
   partidos: Json;
   actualizado: string;
+  avisos: NoticesAnswer;
 }
+
+/** The answer to the app's own explanation before the system asks for notifications. */
+export type NoticesAnswer = 'allow' | 'not-now';
 
 export type StoreKey = keyof StoreValues;
 
@@ -27,6 +32,7 @@ export const STORE_KEYS: readonly StoreKey[] = [
   'modelo',
   'partidos',
   'actualizado',
+  'avisos',
 ];
 
 /** Keys whose value stays in the platform's secure storage on a phone. */
@@ -47,4 +53,5 @@ export const STORE_READERS: { [K in StoreKey]: Reader<StoreValues[K]> } = {
   modelo: (stored) => (typeof stored === 'string' ? stored : null),
   partidos: (stored) => (stored === undefined ? null : (stored as Json)),
   actualizado: (stored) => (typeof stored === 'string' ? stored : null),
+  avisos: (stored) => (stored === 'allow' || stored === 'not-now' ? stored : null),
 };

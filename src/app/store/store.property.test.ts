@@ -19,6 +19,7 @@ const READ_SHAPES: Record<StoreKey, (read: unknown) => boolean> = {
   modelo: (read) => typeof read === 'string',
   partidos: (read) => read !== undefined,
   actualizado: (read) => typeof read === 'string',
+  avisos: (read) => read === 'allow' || read === 'not-now',
 };
 
 /** Stored text as another app version, a damaged file or a hand edit might leave it. */

@@ -10,7 +10,9 @@ export interface AccountTexts {
   readonly soundReadFailed: (why: string) => string;
   /** Without a push token: why the sound can't be chosen, and what would make it possible. */
   readonly soundUnavailableInBrowser: string;
-  readonly soundUnavailableOnPhone: string;
+  /** Where the phone's settings let notifications be allowed after "Not now" or a refusal. */
+  readonly soundUnavailableOnAndroid: string;
+  readonly soundUnavailableOnIos: string;
   readonly saving: string;
   readonly soundRefused: string;
   readonly soundFailed: (why: string) => string;
@@ -27,8 +29,10 @@ export const ACCOUNT_TEXTS: Record<Language, AccountTexts> = {
     soundReadFailed: (why) => `The sound of this device could not be read: ${why}.`,
     soundUnavailableInBrowser:
       'A browser gets no notifications: choose the sound in the app on your phone. Tap one to hear it.',
-    soundUnavailableOnPhone:
-      "Notifications are off for this app: allow them in the phone's settings to choose the sound. Tap one to hear it.",
+    soundUnavailableOnAndroid:
+      "Notifications are off for PickBoard: to choose the sound, allow them in the phone's Settings › Apps › PickBoard › Notifications. Tap one to hear it.",
+    soundUnavailableOnIos:
+      "Notifications are off for PickBoard: to choose the sound, allow them in the phone's Settings › PickBoard › Notifications. Tap one to hear it.",
     saving: 'Saving…',
     soundRefused: 'The sound was not changed: the service refused it.',
     soundFailed: (why) => `The sound was not changed: ${why}.`,
@@ -42,8 +46,10 @@ export const ACCOUNT_TEXTS: Record<Language, AccountTexts> = {
     soundReadFailed: (why) => `No se pudo leer el sonido de este dispositivo: ${why}.`,
     soundUnavailableInBrowser:
       'El navegador no recibe notificaciones: elige el sonido en la app del teléfono. Toca uno para escucharlo.',
-    soundUnavailableOnPhone:
-      'Las notificaciones están desactivadas para esta app: actívalas en los ajustes del teléfono para elegir el sonido. Toca uno para escucharlo.',
+    soundUnavailableOnAndroid:
+      'Las notificaciones de PickBoard están desactivadas: para elegir el sonido, actívalas en Ajustes › Aplicaciones › PickBoard › Notificaciones del teléfono. Toca uno para escucharlo.',
+    soundUnavailableOnIos:
+      'Las notificaciones de PickBoard están desactivadas: para elegir el sonido, actívalas en Ajustes › PickBoard › Notificaciones del teléfono. Toca uno para escucharlo.',
     saving: 'Guardando…',
     soundRefused: 'El sonido no se cambió: el servicio lo rechazó.',
     soundFailed: (why) => `El sonido no se cambió: ${why}.`,

@@ -446,8 +446,8 @@ describe('the sound choice', () => {
 
   it.each<[DevicePlatform, string]>([
     ['other', 'A browser gets no notifications'],
-    ['android', "allow them in the phone's settings"],
-    ['ios', "allow them in the phone's settings"],
+    ['android', "allow them in the phone's Settings › Apps › PickBoard › Notifications"],
+    ['ios', "allow them in the phone's Settings › PickBoard › Notifications"],
   ])('without a token on %s, says what would make the choice possible', async (platform, line) => {
     const { page } = await created({ stored: { home: RECORD }, platform });
     expect(page['unavailableLine']()).toContain(line);

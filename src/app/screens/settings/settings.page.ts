@@ -135,9 +135,10 @@ export class SettingsPage implements OnInit {
 
   protected unavailableLine(): string {
     const texts = this.texts();
-    return this.device.platform() === 'other'
-      ? texts.soundUnavailableInBrowser
-      : texts.soundUnavailableOnPhone;
+    const platform = this.device.platform();
+    if (platform === 'android') return texts.soundUnavailableOnAndroid;
+    if (platform === 'ios') return texts.soundUnavailableOnIos;
+    return texts.soundUnavailableInBrowser;
   }
 
   private notSaved(save: SoundSave, message: string): void {

@@ -1,12 +1,21 @@
-import { Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import {
+  Component,
+  EnvironmentInjector,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { AlertController, MenuController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { alertCircle, lockClosed, person } from 'ionicons/icons';
+import { DEBUG_LOG } from '../../platform/debug-log';
 import { KEYBOARD_SIGNALS } from '../../platform/keyboard';
 import { ApiService } from '../../service/api.service';
-import { LanguageService, tableFor } from '../../service/language.service';
+import { Language, LanguageService, tableFor } from '../../service/language.service';
 import { RequestFailure, RequestStatusService } from '../../service/request-status.service';
 import { isSuccess } from '../../service/service-answer';
 import { SessionService } from '../../service/session.service';
@@ -40,6 +49,8 @@ export class SigninPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionService);
   private readonly keyboard = inject(KEYBOARD_SIGNALS);
   private readonly keyboardSignals = new Subscription();
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly log = inject(DEBUG_LOG);
 
   logueado: LoginModel = { usuario: '', clave: '' };
   mostrarTeclado = false;
@@ -102,7 +113,9 @@ export class SigninPage implements OnInit, OnDestroy {
       const record = answer as SignInRecord;
       this.session.begin(record);
       this.registerPushToken(record);
-      void this.nav.navigateBack('timeline');
+      void this.nav
+        .navigateBack('timeline')
+        .then(() => this.askForNotifications(tableFor(answer['idioma'])));
     });
   }
 
@@ -116,6 +129,14 @@ export class SigninPage implements OnInit, OnDestroy {
     void this.store.get('ostoken').then((token) => {
       this.api.stk(record.username, record.hash, token);
     });
+  }
+
+  /** Over the notices, once they are shown; the code comes later, as the shell's own does. */
+  private askForNotifications(language: Language): void {
+    import('../../service/notifications.service').then(
+      ({ NotificationsService }) => this.injector.get(NotificationsService).askOnce(language),
+      () => this.log.error('sign-in: the notification question could not be loaded'),
+    );
   }
 
   private async showBadLogin(): Promise<void> {

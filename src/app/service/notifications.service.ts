@@ -1,0 +1,118 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, NavController } from '@ionic/angular';
+import { DEBUG_LOG } from '../platform/debug-log';
+import { DEVICE_INFO } from '../platform/device';
+import { createSoundChannels } from '../platform/notification-channels';
+import { PUSH_TOKEN, PushPermission } from '../platform/push-token';
+import { isSignedIn } from '../store/sign-in-record';
+import { NoticesAnswer } from '../store/store-keys';
+import { StoreService } from '../store/store.service';
+import { EventsService } from './events.service';
+import { Language, deviceLanguage } from './language.service';
+import { NOTIFICATION_TEXTS } from './notification-texts';
+
+/**
+ * Push notifications: the sound channels, the token under "ostoken", a refresh for each
+ * notification, and the one question whether the app may show them, asked after a sign-in.
+ */
+@Injectable({ providedIn: 'root' })
+export class NotificationsService {
+  private readonly push = inject(PUSH_TOKEN);
+  private readonly device = inject(DEVICE_INFO);
+  private readonly store = inject(StoreService);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+  private readonly log = inject(DEBUG_LOG);
+  private asking: Promise<void> | null = null;
+
+  /**
+   * On every start; never asks. Tokens can change, so an allowed device registers each time. The
+   * channels are named in the phone's language: they are shown in its settings.
+   */
+  start(): void {
+    createSoundChannels(this.push, this.device.platform(), deviceLanguage()).catch(() =>
+      // Android 7 and older have no channels and ring with the default sound.
+      this.log.warn('notifications: the sound channels could not be created'),
+    );
+    this.push.tokens.subscribe((token) => void this.store.set('ostoken', token));
+    this.push.notifications.subscribe(() => this.events.refrescarTarjetasPub());
+    this.push.taps.subscribe(() => void this.open());
+    void this.permission().then((permission) => {
+      if (permission === 'granted') void this.register();
+    });
+  }
+
+  /**
+   * After a sign-in, in the account's language: the app's explanation, then, on "Allow", the
+   * system's question. Asked once on this device, whatever the answer; the account screen then
+   * says where to allow notifications later.
+   */
+  askOnce(language: Language): Promise<void> {
+    this.asking ??= this.ask(language).finally(() => (this.asking = null));
+    return this.asking;
+  }
+
+  private async ask(language: Language): Promise<void> {
+    const permission = await this.permission();
+    if (permission === 'granted') return this.register();
+    if (permission !== 'prompt' || (await this.store.get('avisos')) !== null) return;
+    const answer = await this.explain(language);
+    if (answer === null) return;
+    // Kept before the system asks: an app closed on the system's question must not ask again.
+    void this.store.set('avisos', answer);
+    if (answer === 'not-now') return;
+    const given = await this.push.requestPermission().catch((): PushPermission => 'denied');
+    if (given === 'granted') await this.register();
+  }
+
+  /** The answer to the app's own explanation; null when it could not be shown. */
+  private async explain(language: Language): Promise<NoticesAnswer | null> {
+    const texts = NOTIFICATION_TEXTS[language];
+    try {
+      const alert = await this.alerts.create({
+        header: texts.header,
+        message: texts.message,
+        backdropDismiss: false,
+        buttons: [
+          { text: texts.notNow, role: 'cancel' },
+          { text: texts.allow, role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      // The back button closes it too: that is no consent.
+      return role === 'confirm' ? 'allow' : 'not-now';
+    } catch {
+      this.log.error('notifications: the explanation could not be shown');
+      return null;
+    }
+  }
+
+  /** A tapped notification opens the notices, refreshed; signed out, the sign-in screen. */
+  private async open(): Promise<void> {
+    try {
+      if (isSignedIn(await this.store.get('home'))) {
+        await this.nav.navigateRoot('timeline');
+        this.events.refrescarTarjetasPub();
+      } else {
+        await this.nav.navigateRoot('signin');
+      }
+    } catch {
+      this.log.error('notifications: a tapped notification could not be opened');
+    }
+  }
+
+  private permission(): Promise<PushPermission> {
+    return this.push.permission().catch((): PushPermission => {
+      this.log.warn('notifications: the permission could not be read');
+      return 'unavailable';
+    });
+  }
+
+  private register(): Promise<void> {
+    return this.push
+      .register()
+      .catch(() => this.log.warn('notifications: registration with the push service failed'));
+  }
+}
