@@ -3,6 +3,7 @@
 // cleartext opening on release builds.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SOUND_CHANNELS, SoundChannel } from '../src/app/platform/notification-channels';
 import { SOUND_NAMES, soundPaths } from './native/paths';
 
 /** Both platforms refuse longer notification sounds. */
@@ -178,10 +179,23 @@ function checkIos(root: string, failures: string[]): void {
   }
 }
 
+/** Android rings a notification with its channel's sound: each sound needs its channel. */
+function checkChannels(channels: readonly SoundChannel[], failures: string[]): void {
+  for (const name of SOUND_NAMES) {
+    if (!channels.some((channel) => channel.sound === name)) {
+      failures.push(`channel: no Android notification channel rings with ${name}`);
+    }
+  }
+}
+
 /** Every lack found in the tree at `root`; empty when the native projects are complete. */
-export function checkNative(root: string): string[] {
+export function checkNative(
+  root: string,
+  channels: readonly SoundChannel[] = SOUND_CHANNELS,
+): string[] {
   const failures: string[] = [];
   checkSounds(root, failures);
+  checkChannels(channels, failures);
   checkAndroid(root, failures);
   checkIos(root, failures);
   return failures;

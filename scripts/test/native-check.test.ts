@@ -4,6 +4,7 @@ import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync, appendFileSyn
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
+import { SOUND_CHANNELS } from '../../src/app/platform/notification-channels';
 import { checkNative, wavSeconds } from '../native-check';
 
 const ROOT = join(__dirname, '..', '..');
@@ -170,6 +171,13 @@ describe('the native-project check', () => {
       assert.match(failures[0] ?? '', line);
     });
   }
+
+  it('names a sound that no notification channel rings with', () => {
+    const withoutSecond = SOUND_CHANNELS.filter((channel) => channel.sound !== 'sonido2');
+    assert.deepEqual(checkNative(ROOT, withoutSecond), [
+      'channel: no Android notification channel rings with sonido2',
+    ]);
+  });
 });
 
 describe('the sound reader', () => {

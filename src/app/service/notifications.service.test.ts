@@ -207,6 +207,26 @@ describe('the notification permission', () => {
   });
 });
 
+describe('a token from the push service', () => {
+  it.each([
+    ['signed in', { home: RECORD }, 1],
+    ['signed out', {}, 0],
+  ] as const)('is stored, and registered with "stk" at once when %s', async (_, stored, sent) => {
+    const { push, startApp, store } = setup({ stored });
+    const http = TestBed.inject(HttpTestingController);
+    startApp();
+    push.tokens.next('fresh-token');
+    await settle();
+    expect(await store.get('ostoken')).toBe('fresh-token');
+    const requests = http.match(environment.apiUrl + 'stk');
+    expect(requests).toHaveLength(sent);
+    if (sent > 0) {
+      const body = JSON.parse(requests[0]?.request.body as string);
+      expect(body).toMatchObject({ username: RECORD.username, token: 'fresh-token' });
+    }
+  });
+});
+
 describe('notifications reaching the app', () => {
   it('a tapped one opens the notices and refreshes them once when signed in', async () => {
     const { calls, push, refreshes, startApp } = setup({ stored: { home: RECORD } });

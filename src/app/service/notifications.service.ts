@@ -7,6 +7,7 @@ import { PUSH_TOKEN, PushPermission } from '../platform/push-token';
 import { isSignedIn } from '../store/sign-in-record';
 import { NoticesAnswer } from '../store/store-keys';
 import { StoreService } from '../store/store.service';
+import { ApiService } from './api.service';
 import { EventsService } from './events.service';
 import { Language, deviceLanguage } from './language.service';
 import { NOTIFICATION_TEXTS } from './notification-texts';
@@ -24,6 +25,7 @@ export class NotificationsService {
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly log = inject(DEBUG_LOG);
+  private readonly api = inject(ApiService);
   private asking: Promise<void> | null = null;
 
   /**
@@ -35,7 +37,7 @@ export class NotificationsService {
       // Android 7 and older have no channels and ring with the default sound.
       this.log.warn('notifications: the sound channels could not be created'),
     );
-    this.push.tokens.subscribe((token) => void this.store.set('ostoken', token));
+    this.push.tokens.subscribe((token) => void this.takeToken(token));
     this.push.notifications.subscribe(() => this.events.refrescarTarjetasPub());
     this.push.taps.subscribe(() => void this.open());
     void this.permission().then((permission) => {
@@ -101,6 +103,17 @@ export class NotificationsService {
     } catch {
       this.log.error('notifications: a tapped notification could not be opened');
     }
+  }
+
+  /**
+   * Stores a token, and registers it at once for a signed-in account: a token that comes after
+   * the sign-in's "stk" (the first sign-in on a device) would otherwise reach the service only at
+   * the next start.
+   */
+  private async takeToken(token: string): Promise<void> {
+    void this.store.set('ostoken', token);
+    const record = await this.store.get('home');
+    if (isSignedIn(record)) this.api.stk(record.username, record.hash, token);
   }
 
   private permission(): Promise<PushPermission> {
