@@ -68,6 +68,22 @@ export class NotificationsService {
     if (given === 'granted') await this.register();
   }
 
+  /** Whether the system has yet to ask: only then can the app bring its question up again. */
+  async systemYetToAsk(): Promise<boolean> {
+    return (await this.permission()) === 'prompt';
+  }
+
+  /**
+   * The system's question, asked when the user taps to allow notifications on the account
+   * screen: after "Not now" the system never asked, so its settings offer nothing to allow.
+   */
+  async allowNow(): Promise<PushPermission> {
+    void this.store.set('avisos', 'allow');
+    const given = await this.push.requestPermission().catch((): PushPermission => 'denied');
+    if (given === 'granted') await this.register();
+    return given;
+  }
+
   /** The answer to the app's own explanation; null when it could not be shown. */
   private async explain(language: Language): Promise<NoticesAnswer | null> {
     const texts = NOTIFICATION_TEXTS[language];

@@ -13,6 +13,11 @@ export interface AccountTexts {
   /** Where the phone's settings let notifications be allowed after "Not now" or a refusal. */
   readonly soundUnavailableOnAndroid: string;
   readonly soundUnavailableOnIos: string;
+  /** On a phone whose system has not asked yet: the app can ask it from here. */
+  readonly soundUnavailableAskable: string;
+  readonly allowNotifications: string;
+  readonly notificationsAllowed: string;
+  readonly notificationsRefused: string;
   readonly saving: string;
   readonly soundRefused: string;
   readonly soundFailed: (why: string) => string;
@@ -33,6 +38,11 @@ export const ACCOUNT_TEXTS: Record<Language, AccountTexts> = {
       "Notifications are off for PickBoard: to choose the sound, allow them in the phone's Settings › Apps › PickBoard › Notifications. Tap one to hear it.",
     soundUnavailableOnIos:
       "Notifications are off for PickBoard: to choose the sound, allow them in the phone's Settings › PickBoard › Notifications. Tap one to hear it.",
+    soundUnavailableAskable:
+      'Notifications are off for PickBoard: allow them to choose the sound. Tap one to hear it.',
+    allowNotifications: 'Allow notifications',
+    notificationsAllowed: 'Notifications are on: open this screen again to choose the sound.',
+    notificationsRefused: 'Notifications stay off: they can be allowed in the phone’s settings.',
     saving: 'Saving…',
     soundRefused: 'The sound was not changed: the service refused it.',
     soundFailed: (why) => `The sound was not changed: ${why}.`,
@@ -50,6 +60,13 @@ export const ACCOUNT_TEXTS: Record<Language, AccountTexts> = {
       'Las notificaciones de PickBoard están desactivadas: para elegir el sonido, actívalas en Ajustes › Aplicaciones › PickBoard › Notificaciones del teléfono. Toca uno para escucharlo.',
     soundUnavailableOnIos:
       'Las notificaciones de PickBoard están desactivadas: para elegir el sonido, actívalas en Ajustes › PickBoard › Notificaciones del teléfono. Toca uno para escucharlo.',
+    soundUnavailableAskable:
+      'Las notificaciones de PickBoard están desactivadas: actívalas para elegir el sonido. Toca uno para escucharlo.',
+    allowNotifications: 'Permitir notificaciones',
+    notificationsAllowed:
+      'Notificaciones activadas: vuelve a abrir esta pantalla para elegir el sonido.',
+    notificationsRefused:
+      'Las notificaciones siguen desactivadas: se pueden activar en los ajustes del teléfono.',
     saving: 'Guardando…',
     soundRefused: 'El sonido no se cambió: el servicio lo rechazó.',
     soundFailed: (why) => `El sonido no se cambió: ${why}.`,

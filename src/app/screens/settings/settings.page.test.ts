@@ -4,7 +4,9 @@ import { NavController, ToastController } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OperationName } from '../../../../contract/wire';
 import { Json } from '../../model/json';
+import { EMPTY } from 'rxjs';
 import { DEVICE_INFO, DevicePlatform } from '../../platform/device';
+import { PUSH_TOKEN, PushPermission, PushToken } from '../../platform/push-token';
 import { SOUND_PLAYER, SoundPlayer } from '../../platform/sounds';
 import { ApiService } from '../../service/api.service';
 import {
@@ -68,6 +70,8 @@ interface Options {
   preload?: SoundFault;
   play?: SoundFault;
   platform?: DevicePlatform;
+  /** What the phone's push service says of the permission, and answers when asked. */
+  push?: { permission: PushPermission; answer: PushPermission };
   /** Macrotask turns each driver operation takes, in order issued. */
   delays?: number[];
 }
@@ -122,6 +126,7 @@ function setup(options: Options = {}) {
       { provide: NavController, useValue: nav },
       { provide: ToastController, useValue: toasts },
       { provide: DEVICE_INFO, useValue: device },
+      ...(options.push ? [{ provide: PUSH_TOKEN, useValue: fakePush(options.push, events) }] : []),
     ],
   });
   const store = TestBed.inject(StoreService);
@@ -138,6 +143,22 @@ function setup(options: Options = {}) {
 afterEach(() => vi.restoreAllMocks());
 
 /** Creates the screen and lets every store read and answer come in. */
+/** A phone's push service that only knows its permission; each question asked is an event. */
+function fakePush(
+  { permission, answer }: { permission: PushPermission; answer: PushPermission },
+  events: string[],
+): PushToken {
+  return {
+    permission: () => Promise.resolve(permission),
+    requestPermission: () => (events.push('system question'), Promise.resolve(answer)),
+    register: () => (events.push('register'), Promise.resolve()),
+    createChannel: () => Promise.resolve(),
+    tokens: EMPTY,
+    notifications: EMPTY,
+    taps: EMPTY,
+  };
+}
+
 async function created(options: Options = {}) {
   const context = setup(options);
   context.page.ngOnInit();
@@ -451,5 +472,39 @@ describe('the sound choice', () => {
   ])('without a token on %s, says what would make the choice possible', async (platform, line) => {
     const { page } = await created({ stored: { home: RECORD }, platform });
     expect(page['unavailableLine']()).toContain(line);
+  });
+
+  it.each<[string, PushPermission, string, string[]]>([
+    ['allowed', 'granted', 'Notifications are on', ['system question', 'register']],
+    ['refused', 'denied', 'Notifications stay off', ['system question']],
+  ])(
+    'on a phone the system never asked, offers to allow notifications: %s',
+    async (_, answer, toast, asked) => {
+      const push = { permission: 'prompt' as const, answer };
+      const { page, events, toasts, driver } = await created({
+        stored: { home: RECORD },
+        platform: 'ios',
+        push,
+      });
+      expect(page['askable']).toBe(true);
+      expect(page['unavailableLine']()).toContain('allow them to choose the sound');
+      events.length = 0;
+      await page['allowNotifications']();
+      expect(events.filter((e) => e === 'system question' || e === 'register')).toEqual(asked);
+      expect(toasts.made.at(-1)?.message).toContain(toast);
+      expect(page['askable']).toBe(false);
+      await settle();
+      expect(driver.data.get('avisos')).toBe('"allow"');
+    },
+  );
+
+  it('offers nothing to allow once the system has asked', async () => {
+    const { page } = await created({
+      stored: { home: RECORD },
+      platform: 'ios',
+      push: { permission: 'denied', answer: 'denied' },
+    });
+    expect(page['askable']).toBe(false);
+    expect(page['unavailableLine']()).toContain('Settings › PickBoard › Notifications');
   });
 });

@@ -17,6 +17,7 @@ import { Json, asText } from '../../model/json';
 import { DEVICE_INFO } from '../../platform/device';
 import { SOUND_PLAYER } from '../../platform/sounds';
 import { ApiService } from '../../service/api.service';
+import { NotificationsService } from '../../service/notifications.service';
 import { FAILURE_TEXTS } from '../../service/failure-texts';
 import { tableFor } from '../../service/language.service';
 import { RequestFailure, RequestStatusService } from '../../service/request-status.service';
@@ -57,6 +58,7 @@ export class SettingsPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly sounds = inject(SOUND_PLAYER);
   private readonly device = inject(DEVICE_INFO);
+  private readonly notifications = inject(NotificationsService);
   private readonly translate = inject(TranslateService);
   private readonly toasts = new ScreenToasts(inject(ToastController), this.translate);
 
@@ -70,6 +72,9 @@ export class SettingsPage implements OnInit {
   channelsFailure: RequestFailure | null = null;
   /** Where the notification sound stands with the service. */
   readonly choice = new SoundChoice();
+
+  /** A phone whose system has not asked about notifications: this screen can have it ask. */
+  protected askable = false;
 
   /** Set once "mss" has answered, or once it is known that it won't be asked. */
   protected channelsKnown = false;
@@ -97,6 +102,7 @@ export class SettingsPage implements OnInit {
     // The store answers in the order asked, so the record is taken before the token arrives.
     void home.then((record) => this.takeRecord(record));
     void ostoken.then((token) => this.readSound(token));
+    void this.notifications.systemYetToAsk().then((yet) => (this.askable = yet));
   }
 
   logout(): void {
@@ -136,9 +142,19 @@ export class SettingsPage implements OnInit {
   protected unavailableLine(): string {
     const texts = this.texts();
     const platform = this.device.platform();
+    if (this.askable) return texts.soundUnavailableAskable;
     if (platform === 'android') return texts.soundUnavailableOnAndroid;
     if (platform === 'ios') return texts.soundUnavailableOnIos;
     return texts.soundUnavailableInBrowser;
+  }
+
+  protected async allowNotifications(): Promise<void> {
+    this.askable = false;
+    const given = await this.notifications.allowNow();
+    const texts = this.texts();
+    void this.toasts.show(
+      given === 'granted' ? texts.notificationsAllowed : texts.notificationsRefused,
+    );
   }
 
   private notSaved(save: SoundSave, message: string): void {
