@@ -64,8 +64,7 @@ export class NotificationsService {
     // Kept before the system asks: an app closed on the system's question must not ask again.
     void this.store.set('avisos', answer);
     if (answer === 'not-now') return;
-    const given = await this.push.requestPermission().catch((): PushPermission => 'denied');
-    if (given === 'granted') await this.register();
+    await this.askSystem();
   }
 
   /** Whether the system has yet to ask: only then can the app bring its question up again. */
@@ -79,6 +78,11 @@ export class NotificationsService {
    */
   async allowNow(): Promise<PushPermission> {
     void this.store.set('avisos', 'allow');
+    return this.askSystem();
+  }
+
+  /** The system's own question; an allowed device registers at once. */
+  private async askSystem(): Promise<PushPermission> {
     const given = await this.push.requestPermission().catch((): PushPermission => 'denied');
     if (given === 'granted') await this.register();
     return given;
