@@ -24,6 +24,9 @@ export interface ServiceConfig {
     readonly maxFailuresPerAccount: number;
     readonly maxFailuresPerAddress: number;
     readonly windowSeconds: number;
+    /** The wait before the second refusal in a row; it doubles with each further one. */
+    readonly firstDelayMs: number;
+    readonly maxDelayMs: number;
   };
   readonly demoPasswords: { readonly ana: string; readonly luis: string };
   readonly logLevel: string;
@@ -37,6 +40,15 @@ export const DATABASE_FILE = 'pickboard.sqlite';
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 
 export class ConfigError extends Error {}
+
+type DemoPasswords = ServiceConfig['demoPasswords'];
+
+/** The demo accounts' built-in passwords, and the settings that replace them. */
+export const DEMO_PASSWORDS: DemoPasswords = { ana: 'ana-demo-2026', luis: 'luis-demo-2026' };
+export const DEMO_PASSWORD_SETTINGS: Readonly<Record<keyof DemoPasswords, string>> = {
+  ana: 'DEMO_PASSWORD_ANA',
+  luis: 'DEMO_PASSWORD_LUIS',
+};
 
 export function loadConfig(env: Env = process.env, cwd: string = process.cwd()): ServiceConfig {
   const port = integer(env, 'PORT', 8787, 0, 65535);
@@ -62,10 +74,12 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
       maxFailuresPerAccount: integer(env, 'SIGNIN_MAX_FAILURES_PER_ACCOUNT', 5, 1, 1_000),
       maxFailuresPerAddress: integer(env, 'SIGNIN_MAX_FAILURES_PER_ADDRESS', 20, 1, 10_000),
       windowSeconds: integer(env, 'SIGNIN_THROTTLE_WINDOW_SECONDS', 900, 1, 86_400),
+      firstDelayMs: integer(env, 'SIGNIN_FIRST_DELAY_MS', 250, 0, 10_000),
+      maxDelayMs: integer(env, 'SIGNIN_MAX_DELAY_MS', 4_000, 0, 60_000),
     },
     demoPasswords: {
-      ana: text(env, 'DEMO_PASSWORD_ANA') ?? 'ana-demo-2026',
-      luis: text(env, 'DEMO_PASSWORD_LUIS') ?? 'luis-demo-2026',
+      ana: text(env, DEMO_PASSWORD_SETTINGS.ana) ?? DEMO_PASSWORDS.ana,
+      luis: text(env, DEMO_PASSWORD_SETTINGS.luis) ?? DEMO_PASSWORDS.luis,
     },
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'info'),
   };

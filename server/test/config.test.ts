@@ -71,6 +71,7 @@ describe('settings', () => {
       ['BODY_LIMIT_BYTES', '-5'],
       ['SESSION_TTL_SECONDS', '1.5'],
       ['LOG_LEVEL', 'verbose'],
+      ['SIGNIN_MAX_DELAY_MS', '60001'],
       ['PUBLIC_ORIGIN', '127.0.0.1:8787'],
       ['PUBLIC_ORIGIN', 'ftp://files.example'],
       ['PUBLIC_ORIGIN', 'http://demo.example/avatars'],

@@ -32,7 +32,9 @@ export async function startService(
   env: Record<string, string> = {},
 ): Promise<TestService> {
   const dataDir = overrides.dataDir ?? tempDir();
-  const config: ServiceConfig = { ...loadConfig(env), dataDir, ...overrides };
+  // Refusals answer at once unless a test asks for the sign-in delay.
+  const settings = loadConfig({ SIGNIN_FIRST_DELAY_MS: '0', ...env });
+  const config: ServiceConfig = { ...settings, dataDir, ...overrides };
   const clock = { now: T0 };
   const logs: string[] = [];
   const app = await buildApp({

@@ -18,7 +18,18 @@ export type SignInOutcome =
 
 type AuthSettings = Pick<ServiceConfig, 'signInThrottle' | 'sessionTtlSeconds'>;
 
-export function createAuth(repos: Repositories, settings: AuthSettings, now: () => number) {
+/** Waits before a refusal; tests pass one that only records. */
+export type Wait = (ms: number) => Promise<void>;
+
+const sleep: Wait = (ms) =>
+  ms <= 0 ? Promise.resolve() : new Promise((resolve) => setTimeout(resolve, ms));
+
+export function createAuth(
+  repos: Repositories,
+  settings: AuthSettings,
+  now: () => number,
+  wait: Wait = sleep,
+) {
   const throttle = new SignInThrottle(settings.signInThrottle, now);
   // Unknown user names are checked against this, so they take as long as known ones.
   let decoy: Promise<string> | undefined;
@@ -27,10 +38,18 @@ export function createAuth(repos: Repositories, settings: AuthSettings, now: () 
 
   return {
     async signIn(usuario: string, clave: string, address: string): Promise<SignInOutcome> {
-      if (!throttle.begin(usuario, address)) return { kind: 'throttled' };
+      const admission = throttle.begin(usuario, address);
+      if (!admission.admitted) {
+        await wait(admission.refusalDelayMs);
+        return { kind: 'throttled' };
+      }
       const account = repos.accounts.findByUsername(usuario);
       const matches = await verifyPassword(clave, account?.passwordHash ?? (await decoyHash()));
-      if (!account || !matches) return { kind: 'refused' };
+      if (!account || !matches) {
+        // Only refusals wait: the right password is never slowed by anyone's guesses.
+        await wait(admission.refusalDelayMs);
+        return { kind: 'refused' };
+      }
       throttle.succeeded(usuario, address);
       const at = now();
       const hash = newSessionToken();
