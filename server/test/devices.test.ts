@@ -1,6 +1,11 @@
+// Protects the device token registry: one account's sound is never another's, and writes wait for a lock.
 import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { MOTIVOS } from '../src/answers';
+import { DATABASE_FILE } from '../src/config';
 import type { JsonObject } from '../src/json';
 import { signIn, startService, type Session, type TestService } from './helpers';
 
@@ -45,12 +50,13 @@ describe('stk, gts, sts: the device token and its sound', () => {
     });
   });
 
-  it('moves a token to the account that registers it next', async () => {
+  it("moves a token to the account that registers it next, on the first sound, without telling the other's", async () => {
     const token = 'apns:shared-phone';
     await register(ana, token);
     await call('sts', { ...ana, token, sonido: 'sonido3' });
-    await register(luis, token);
-    assert.deepEqual(await call('gts', { ...luis, token }), { estado: 'exito', sonido: 'sonido3' });
+    service.logs.length = 0;
+    assert.deepEqual(await register(luis, token), { estado: 'exito', sonido: 'sonido1' });
+    assert.deepEqual(await call('gts', { ...luis, token }), { estado: 'exito', sonido: 'sonido1' });
     assert.deepEqual(await call('gts', { ...ana, token }), {
       estado: 'error',
       motivo: MOTIVOS.unknownDevice,
@@ -60,6 +66,47 @@ describe('stk, gts, sts: the device token and its sound', () => {
       (await call('sts', { ...ana, token, sonido: 'sonido1' })).motivo,
       MOTIVOS.unknownDevice,
     );
+
+    const ids = (name: string) => service.app.repos.accounts.findByUsername(name)?.id;
+    const moves = service.logs
+      .map((line) => JSON.parse(line))
+      .filter((entry) => entry.msg === 'device moved to another account');
+    assert.equal(moves.length, 1);
+    assert.equal(moves[0].level, 30);
+    assert.deepEqual([moves[0].fromAccount, moves[0].toAccount], [ids('ana'), ids('luis')]);
+    assert.ok(!service.logs.join('\n').includes('shared-phone'), 'the token is not logged');
+
+    // Coming back is a move too: ana's old choice went with the token.
+    assert.deepEqual(await register(ana, token), { estado: 'exito', sonido: 'sonido1' });
+  });
+
+  it('waits for a command-line writer that holds the database, then registers', async () => {
+    const file = path.join(service.config.dataDir, DATABASE_FILE);
+    // Another process, as the command line is: this one's busy wait blocks its own thread.
+    const writer = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require('better-sqlite3'))(process.argv[1]);
+         db.exec('BEGIN IMMEDIATE');
+         process.stdout.write('locked\\n');
+         setTimeout(() => { db.exec('COMMIT'); db.close(); }, 400);`,
+        file,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    const exited = once(writer, 'exit');
+    await once(writer.stdout, 'data');
+    const token = 'fcm:while-publishing';
+    const answers = [
+      await register(ana, token),
+      await call('sts', { ...ana, token, sonido: 'sonido2' }),
+    ];
+    await exited;
+    assert.deepEqual(answers, [
+      { estado: 'exito', sonido: 'sonido1' },
+      { estado: 'exito', sonido: 'sonido2' },
+    ]);
   });
 
   it('refuses an unknown sound and leaves the one held', async () => {

@@ -18,10 +18,16 @@ const deviceRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
     const account = app.auth.session(username, hash);
     if (!account) return refusal(MOTIVOS.badSession);
     if (!hasDeviceToken(token)) return refusal(MOTIVOS.noDeviceToken);
-    const sonido = app.repos.devices.register(
+    const { sonido, movedFrom } = app.repos.devices.register(
       { token, accountId: account.id, plataforma, modelo },
       app.now(),
     );
+    // Who had the phone before, never which phone: the token is a secret of the device.
+    if (movedFrom !== undefined)
+      request.log.info(
+        { fromAccount: movedFrom, toAccount: account.id },
+        'device moved to another account',
+      );
     return { estado: EXITO, sonido };
   });
 
