@@ -1,3 +1,4 @@
+// Protects the data folder: created, seeded, kept across starts, refused when foreign, and private.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -58,6 +59,48 @@ describe('the database file', () => {
       await assert.rejects(startService({ dataDir: other }), /schema version 99/);
     } finally {
       fs.rmSync(other, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the data folder and its files', { skip: process.platform === 'win32' }, () => {
+  const mode = (file: string) => fs.statSync(file).mode & 0o777;
+  const modes = (dataDir: string) =>
+    Object.fromEntries(
+      ['', '/' + DATABASE_FILE, `/${DATABASE_FILE}-wal`, `/${DATABASE_FILE}-shm`].map((name) => [
+        name || 'folder',
+        mode(dataDir + name),
+      ]),
+    );
+  const PRIVATE = {
+    folder: 0o700,
+    [`/${DATABASE_FILE}`]: 0o600,
+    [`/${DATABASE_FILE}-wal`]: 0o600,
+    [`/${DATABASE_FILE}-shm`]: 0o600,
+  };
+
+  it('are readable by their owner only, whether new or left open to all by an earlier start', async () => {
+    const root = tempDir();
+    const dataDir = path.join(root, 'data');
+    try {
+      const fresh = await startService({ dataDir });
+      // The journals exist while the service runs.
+      assert.deepEqual(modes(dataDir), PRIVATE, 'a new data folder');
+      await fresh.close();
+
+      fs.chmodSync(dataDir, 0o755);
+      fs.chmodSync(path.join(dataDir, DATABASE_FILE), 0o644);
+      // As an earlier version left them: an empty journal and index, readable by all.
+      for (const journal of ['-wal', '-shm']) {
+        fs.writeFileSync(path.join(dataDir, DATABASE_FILE + journal), '');
+        fs.chmodSync(path.join(dataDir, DATABASE_FILE + journal), 0o666);
+      }
+      const reopened = await startService({ dataDir });
+      assert.deepEqual(modes(dataDir), PRIVATE, 'an existing data folder');
+      assert.equal(reopened.app.db.prepare('SELECT count(*) FROM accounts').pluck().get(), 2);
+      await reopened.close();
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
     }
   });
 });
