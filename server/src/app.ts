@@ -6,7 +6,7 @@ import { loggerSetting, type LoggerSetting } from './logging';
 import auth from './plugins/auth';
 import cors from './plugins/cors';
 import database from './plugins/database';
-import errors from './plugins/errors';
+import errors, { frameworkErrors } from './plugins/errors';
 import repositories from './plugins/repositories';
 import settings from './plugins/settings';
 import apiRoutes from './routes';
@@ -48,6 +48,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // Idle keep-alive sockets would otherwise hold a stop back.
     forceCloseConnections: 'idle',
+    frameworkErrors,
   });
   try {
     await app.register(serviceApp, { config, now: options.now ?? Date.now });

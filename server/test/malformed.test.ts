@@ -1,3 +1,4 @@
+// Protects the service from malformed requests: each is refused in JSON, never with a 5xx.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { InjectOptions } from 'fastify';
@@ -151,6 +152,54 @@ describe('malformed requests', () => {
         await expectClientRefusal(`${request.method} ${request.url}`, request, 404),
         MOTIVOS.notFound,
       );
+    }
+  });
+
+  it("answers the framework's own errors with the usual refusal, echoing nothing it was sent", async () => {
+    const marker = 'zq-echo-7';
+    const cases: [string, InjectOptions, number][] = [
+      ['a bad percent-encoding', { method: 'POST', url: `/api/v4/%zz${marker}`, payload: {} }, 400],
+      ['a bad encoding outside the API', { method: 'GET', url: `/%E0%A4%A${marker}` }, 400],
+      ['an unknown operation', { method: 'POST', url: `/api/v4/${marker}`, payload: {} }, 404],
+      [
+        'a media type that is not JSON',
+        {
+          method: 'POST',
+          url: operationPath('log'),
+          headers: { 'content-type': `text/${marker}` },
+          payload: marker,
+        },
+        415,
+      ],
+      [
+        'broken JSON',
+        {
+          method: 'POST',
+          url: operationPath('log'),
+          headers: { 'content-type': 'application/json' },
+          payload: `{"usuario": ${marker}}`,
+        },
+        400,
+      ],
+      [
+        'a body over the limit',
+        {
+          method: 'POST',
+          url: operationPath('log'),
+          payload: { usuario: marker, clave: marker.repeat(service.config.bodyLimitBytes) },
+        },
+        413,
+      ],
+      ['a preflight without an origin', { method: 'OPTIONS', url: `/api/v4/${marker}` }, 400],
+    ];
+    for (const [label, request, status] of cases) {
+      const response = await service.app.inject(request);
+      assert.equal(response.statusCode, status, label);
+      assert.match(String(response.headers['content-type']), /^application\/json/, label);
+      assert.deepEqual(Object.keys(response.json()), ['estado', 'motivo'], label);
+      assert.equal(response.json().estado, 'error', label);
+      assert.ok(!response.body.includes(marker), `${label} echoes its input: ${response.body}`);
+      assert.doesNotMatch(response.body, /FST_|statusCode/, label);
     }
   });
 

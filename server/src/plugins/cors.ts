@@ -16,6 +16,12 @@ export default fp(
         request.log.info({ origin }, 'origin refused');
         return reply.code(403).send(refusal(MOTIVOS.forbiddenOrigin));
       }
+      // The CORS layer would answer a preflight without these in plain text of its own.
+      const method = request.headers['access-control-request-method'];
+      if (request.method === 'OPTIONS' && (origin === undefined || method === undefined)) {
+        request.log.info('not a preflight');
+        return reply.code(400).send(refusal(`${MOTIVOS.invalidRequest}: not a CORS preflight`));
+      }
       return undefined;
     });
     await app.register(cors, {
