@@ -1,5 +1,5 @@
 import { API_PATH, OPERATIONS } from '../../contract/wire';
-import type { ServiceConfig } from './config';
+import { DEMO_PASSWORD_SETTINGS, DEMO_PASSWORDS, type ServiceConfig } from './config';
 import { databaseFile } from './db/prepare';
 import { DEMO_ACCOUNTS } from './seed/accounts';
 
@@ -13,13 +13,24 @@ export function banner(config: ServiceConfig, address: string): string {
       : '  API only (set APP_DIR to serve the built app)',
     `  API: ${address.replace(/\/$/, '')}${API_PATH}<${OPERATIONS.join('|')}>`,
     `  data: ${databaseFile(config)}`,
-    '  Demo accounts, for local use only (settings DEMO_PASSWORD_ANA, DEMO_PASSWORD_LUIS):',
+    `  Demo accounts, for local use only (settings ${Object.values(DEMO_PASSWORD_SETTINGS).join(', ')}):`,
     ...DEMO_ACCOUNTS.map(
       (demo) =>
-        `    ${demo.username} / ${config.demoPasswords[demo.passwordSetting]}   (${demo.idioma}, ${demo.email})`,
+        `    ${demo.username} / ${demoPassword(config, demo.passwordSetting)}   (${demo.idioma}, ${demo.email})`,
     ),
     '  Ctrl-C stops the service.',
     '',
   ];
   return `${lines.join('\n')}\n`;
+}
+
+/** Only a built-in password is shown: one set by hand may be somebody's real one. */
+function demoPassword(
+  config: ServiceConfig,
+  account: keyof ServiceConfig['demoPasswords'],
+): string {
+  const builtIn = DEMO_PASSWORDS[account];
+  return config.demoPasswords[account] === builtIn
+    ? builtIn
+    : `password changed by setting ${DEMO_PASSWORD_SETTINGS[account]}`;
 }

@@ -19,6 +19,17 @@ const SECRET_PATHS = [
   'req.headers.cookie',
 ];
 
+/** The most of any outside input (a header, a path) that one log line holds. */
+export const LOGGED_INPUT_MAX = 120;
+
+/** Outside input as a log line may hold it: cut to a short length, with an ellipsis when cut. */
+export function cutForLog(value: string, max = LOGGED_INPUT_MAX): string {
+  if (value.length <= max) return value;
+  // By code points, so a cut never splits a character in two.
+  const points = Array.from(value);
+  return points.length <= max ? value : `${points.slice(0, max - 1).join('')}…`;
+}
+
 export function loggerSetting(level: string, destination?: LogDestination): LoggerSetting {
   return {
     level,
@@ -31,7 +42,7 @@ export function loggerSetting(level: string, destination?: LogDestination): Logg
       // The path without its query, and who asked: enough context, nothing a client typed.
       req: (request) => ({
         method: request.method,
-        url: request.url.split('?')[0],
+        url: cutForLog(request.url.split('?')[0] ?? ''),
         remoteAddress: request.ip,
       }),
     },

@@ -1,6 +1,7 @@
 import cors from '@fastify/cors';
 import fp from 'fastify-plugin';
 import { MOTIVOS, refusal } from '../answers';
+import { cutForLog } from '../logging';
 
 /**
  * Only the app's own origins may call the API. Browsers enforce the CORS headers; the
@@ -13,7 +14,7 @@ export default fp(
     app.addHook('onRequest', async (request, reply) => {
       const origin = request.headers.origin;
       if (origin !== undefined && !allowed.has(origin) && request.url.startsWith('/api/')) {
-        request.log.info({ origin }, 'origin refused');
+        request.log.info({ origin: cutForLog(origin) }, 'origin refused');
         return reply.code(403).send(refusal(MOTIVOS.forbiddenOrigin));
       }
       // The CORS layer would answer a preflight without these in plain text of its own.
