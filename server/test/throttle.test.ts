@@ -160,6 +160,20 @@ describe('the throttle under an attacker rotating addresses', () => {
     assert.equal(throttle.begin('ana', '192.0.2.1').admitted, false);
   });
 
+  it("takes back only the owner's recent failures when the owner signs in", () => {
+    const clock = { now: T0 };
+    const throttle = new SignInThrottle(limits, () => clock.now);
+    const guesses = limits.maxFailuresPerAccount - 1;
+    for (let i = 0; i < guesses; i += 1) throttle.begin('ana', OWNER_HOME); // old typos
+    clock.now += limits.windowSeconds * 1000 + 1;
+    for (let i = 0; i < guesses; i += 1) throttle.begin('ana', `203.0.113.${i + 1}`);
+    assert.ok(throttle.begin('ana', OWNER_HOME).admitted);
+    throttle.succeeded('ana', OWNER_HOME);
+    // The attacker's guesses still count: one more, then the account is closed to new addresses.
+    assert.ok(throttle.begin('ana', '203.0.113.50').admitted);
+    assert.equal(throttle.begin('ana', '203.0.113.51').admitted, false);
+  });
+
   it('counts the addresses of one IPv6 /64 as one, and an IPv4 address however it is written', () => {
     const cases: [string, (i: number) => string, string][] = [
       ['one /64', (i) => `2001:db8:1:2::${(i + 1).toString(16)}`, '2001:db8:1:2:ffff::7'],

@@ -40,9 +40,9 @@ export class FailureLog {
     else this.times.set(key, kept);
   }
 
-  /** Drops `key`; answers how many failures it held. */
-  forget(key: string): number {
-    const count = this.times.get(key)?.length ?? 0;
+  /** Drops `key`; answers how many failures it held within the window ending at `at`. */
+  forget(key: string, at: number): number {
+    const count = this.count(key, at);
     this.times.delete(key);
     return count;
   }

@@ -65,7 +65,8 @@ export class SignInThrottle {
   /** After a successful sign-in: the pair's own failures are forgotten and the address is known. */
   succeeded(account: string, address: string): void {
     const keys = this.keys(account, address);
-    const own = this.pairs.forget(keys.pair);
+    // Only the pair's recent failures: taking back more would erase others' guesses.
+    const own = this.pairs.forget(keys.pair, this.now());
     this.accounts.takeBack(keys.account, own);
     this.addresses.takeBack(keys.address, own);
     this.known.add(keys.account, keys.address);
