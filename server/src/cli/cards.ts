@@ -19,10 +19,6 @@ export function parseCardFile(text: string): Card[] {
   if (cards.length === 0) throw new UsageError('the card file holds an empty list');
   return cards.map((card, index) => {
     if (!isJsonObject(card)) throw new UsageError(`card ${index + 1} is not a JSON object`);
-    const id = card['id'];
-    if (id !== undefined && !(typeof id === 'string' && id !== '') && !Number.isFinite(id)) {
-      throw new UsageError(`card ${index + 1}: id must be a number or a non-empty text`);
-    }
     if (Buffer.byteLength(JSON.stringify(card)) > MAX_CARD_BYTES) {
       throw new UsageError(`card ${index + 1} is larger than ${MAX_CARD_BYTES} bytes`);
     }
