@@ -1,6 +1,7 @@
 // Protects: the card schema lets through every card the app draws whole and names each fault.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { cardViewModel } from '../../src/app/cards/card-view-model';
 import { fileFaults } from '../src/cli/cards';
 import type { JsonObject } from '../src/json';
 import { demoCards } from '../src/seed/cards';
@@ -61,12 +62,51 @@ const printed = (...cards: JsonObject[]) => fileFaults(cards, () => false);
 const without = (card: JsonObject, ...members: string[]): JsonObject =>
   Object.fromEntries(Object.entries(card).filter(([name]) => !members.includes(name)));
 
+/** The members the app's drawing of a card shows empty (or "kind", "legs" when it draws wrongly). */
+function emptyRows(card: JsonObject): string[] {
+  const view = cardViewModel(card);
+  const shown = (lead: string) => lead.replace('>', '').trim();
+  const rows: Record<string, string> = {
+    tipster: view.tipster,
+    fecha_publicacion: view.fechaPublicacion,
+  };
+  if (view.kind === 'notice')
+    Object.assign(rows, { titulo: view.titulo, descripcion: view.descripcion });
+  if (view.pick) {
+    const { pick } = view;
+    Object.assign(rows, {
+      bookie: view.bookie,
+      deporte: view.deporte,
+      mercado: shown(pick.mercadoLead),
+      pronostico: pick.pronostico,
+      cuota: pick.cuota,
+      stake: pick.stake,
+    });
+    if (pick.evento !== null) rows['fecha'] = pick.fecha;
+  }
+  for (const leg of view.legs) {
+    rows[`mercado${leg.k}`] = shown(leg.mercadoLead);
+    rows[`pronostico${leg.k}`] = leg.pronostico;
+    rows[`cuota${leg.k}`] = leg.cuota;
+    if (leg.evento !== null) rows[`fecha${leg.k}`] = leg.fecha;
+  }
+  const faults = Object.keys(rows).filter((name) => rows[name] === '');
+  if (view.kind === 'other') faults.push('kind');
+  const parlay = card['es_combinada'] === 1 || card['es_combinada'] === '1';
+  if (view.legs.length !== (parlay ? Number(card['nro_combis']) : 0)) faults.push('legs');
+  return faults;
+}
+
 describe('the card schema', () => {
   it('passes every demo card', () => {
     const cards = demoCards(T0, 'http://127.0.0.1:8787').map(({ card }) => card);
     assert.ok(cards.length > 40);
     assert.deepEqual(
       cards.flatMap((card) => printed(card).map((line) => `${String(card['id'])}: ${line}`)),
+      [],
+    );
+    assert.deepEqual(
+      cards.filter((card) => emptyRows(card).length > 0),
       [],
     );
   });
@@ -89,7 +129,11 @@ describe('the card schema', () => {
       ],
       ['legs beyond nro_combis', { ...PARLAY, cuota4: 'x', pronostico5: 'spare' }],
     ];
-    for (const [name, card] of cases) assert.deepEqual(printed(card), [], name);
+    for (const [name, card] of cases) {
+      assert.deepEqual(printed(card), [], name);
+      // What the schema lets through, the app draws whole.
+      assert.deepEqual(emptyRows(card), [], name);
+    }
   });
 
   it('refuses each fault with one line that names the card and the member', () => {
