@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { COMMANDS } from './cli/commands';
 import { USAGE, UsageError } from './cli/usage';
+import { busyLine, CommandError, isBusy } from './cli/writes';
 import { ConfigError, loadConfig } from './config';
 import { prepareDatabase } from './db/prepare';
 import { serve } from './serve';
@@ -41,16 +42,24 @@ async function main(argv: string[]): Promise<number | 'serving'> {
   }
 }
 
-main(process.argv.slice(2)).then(
+/** What the operator reads when a command fails: its own words, or one line naming the fault. */
+function failureText(command: string, error: unknown, waitedMs: number): string {
+  if (error instanceof UsageError || error instanceof ConfigError || error instanceof CommandError)
+    return error.message;
+  // Opening the database takes the write lock too, and may be the step that waits.
+  if (isBusy(error)) return busyLine(command, waitedMs);
+  const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  return `${command}: ${text.replace(/\s*\n\s*/g, ' ')}`;
+}
+
+const argv = process.argv.slice(2);
+const started = Date.now();
+main(argv).then(
   (code) => {
     if (code !== 'serving') process.exit(code);
   },
   (error: unknown) => {
-    if (error instanceof UsageError || error instanceof ConfigError) {
-      process.stderr.write(`${error.message}\n`);
-      process.exit(2);
-    }
-    process.stderr.write(`${error instanceof Error ? error.stack : String(error)}\n`);
-    process.exit(1);
+    process.stderr.write(`${failureText(argv[0] ?? 'service', error, Date.now() - started)}\n`);
+    process.exit(error instanceof UsageError || error instanceof ConfigError ? 2 : 1);
   },
 );

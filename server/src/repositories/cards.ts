@@ -1,8 +1,15 @@
 import type { Db } from '../db/open';
-import type { JsonObject } from '../json';
+import type { JsonObject, JsonValue } from '../json';
 
 /** A card as published: its members pass through to the app untouched. */
 export type Card = JsonObject;
+
+/** A card as its channel published it. */
+export interface PublishedCard {
+  readonly id: JsonValue;
+  readonly publishedAt: number;
+  readonly card: Card;
+}
 
 export class DuplicateCardError extends Error {}
 
@@ -18,6 +25,15 @@ export function cardsRepository(db: Db) {
     WHERE s.account_id = ? AND s.starts_on <= ? AND s.ends_on >= ?
     ORDER BY c.published_at DESC, c.seq DESC
     LIMIT ?`);
+  const ofChannel = db.prepare<[number], { card_key: string; published_at: number; body: string }>(
+    'SELECT card_key, published_at, body FROM cards WHERE channel_id = ? ORDER BY published_at DESC, seq DESC',
+  );
+  const channelOf = db.prepare<[string], { channel_id: number }>(
+    'SELECT channel_id FROM cards WHERE card_key = ?',
+  );
+  const remove = db.prepare<[string, number]>(
+    'DELETE FROM cards WHERE card_key = ? AND channel_id = ?',
+  );
   const highestNumericId = db.prepare<[], { id: number | null }>(
     "SELECT max(json_extract(body, '$.id')) AS id FROM cards WHERE json_type(body, '$.id') = 'integer'",
   );
@@ -40,6 +56,19 @@ export function cardsRepository(db: Db) {
       return `[${bodies.join(',')}]`;
     },
     nextNumericId: (): number => (highestNumericId.get()?.id ?? 0) + 1,
+    /** The channel that published the card with this id (ids are unique across channels). */
+    channelOf: (id: number | string): number | undefined =>
+      channelOf.get(JSON.stringify(id))?.channel_id,
+    /** Removes the channel's card with this id (same value and type); false when it has none. */
+    unpublish: (channelId: number, id: number | string): boolean =>
+      remove.run(JSON.stringify(id), channelId).changes === 1,
+    /** What the channel has published, newest first, in the feed's order. */
+    publishedBy: (channelId: number): PublishedCard[] =>
+      ofChannel.all(channelId).map((row) => ({
+        id: JSON.parse(row.card_key) as JsonValue,
+        publishedAt: row.published_at,
+        card: JSON.parse(row.body) as Card,
+      })),
   };
 }
 

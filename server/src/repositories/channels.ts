@@ -19,6 +19,9 @@ export function channelsRepository(db: Db) {
   const bySlug = db.prepare<[string], Channel>(
     'SELECT id, slug, titulo, tipster, foto FROM channels WHERE slug = ?',
   );
+  const byId = db.prepare<[number], Channel>(
+    'SELECT id, slug, titulo, tipster, foto FROM channels WHERE id = ?',
+  );
   const insert = db.prepare<[string, string, string, string]>(
     'INSERT INTO channels (slug, titulo, tipster, foto) VALUES (?, ?, ?, ?)',
   );
@@ -30,6 +33,7 @@ export function channelsRepository(db: Db) {
 
   return {
     findBySlug: (slug: string): Channel | undefined => bySlug.get(slug),
+    findById: (id: number): Channel | undefined => byId.get(id),
     create(channel: NewChannel): number {
       return Number(
         insert.run(channel.slug, channel.titulo, channel.tipster, channel.foto).lastInsertRowid,
