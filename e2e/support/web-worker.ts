@@ -6,25 +6,29 @@ import { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { contentTypeOf } from '../../server/src/static/content-types';
 
+/** What the worker holds of the release it serves: 'installed' once it keeps every file. */
+export function releaseKept(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    if (!navigator.serviceWorker.controller) return 'no worker controls the page';
+    const answer = await fetch(`ngsw.json?ngsw-cache-bust=${Date.now()}`);
+    const release = (await answer.json()) as { assetGroups: { urls: string[] }[] };
+    const urls = release.assetGroups.flatMap((group) => group.urls);
+    const kept = await Promise.all(urls.map((url) => caches.match(url)));
+    const missing = kept.filter((response) => response === undefined).length;
+    return missing === 0 ? 'installed' : `${missing} of ${urls.length} files not kept yet`;
+  });
+}
+
 /**
  * Waits until the worker controls the page and keeps every file of the release it serves: from
  * then on a start needs no network.
  */
 export async function waitForWorkerInstall(page: Page): Promise<void> {
   await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return 'no worker controls the page';
-          const answer = await fetch(`ngsw.json?ngsw-cache-bust=${Date.now()}`);
-          const release = (await answer.json()) as { assetGroups: { urls: string[] }[] };
-          const urls = release.assetGroups.flatMap((group) => group.urls);
-          const kept = await Promise.all(urls.map((url) => caches.match(url)));
-          const missing = kept.filter((response) => response === undefined).length;
-          return missing === 0 ? 'installed' : `${missing} of ${urls.length} files not kept yet`;
-        }),
-      { timeout: 20_000, message: 'the worker did not keep the whole release' },
-    )
+    .poll(() => releaseKept(page), {
+      timeout: 20_000,
+      message: 'the worker did not keep the whole release',
+    })
     .toBe('installed');
 }
 
