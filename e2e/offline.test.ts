@@ -42,6 +42,28 @@ test('a second visit without a network shows the sign-in screen', async ({
   await expect(page.getByRole('button', { name: 'v.5.0.0' })).toBeVisible();
   await expect.poll(() => drawn(page, 'app-signin img.logo')).toBe(true);
   await shot('offline-signin');
+
+  // What an install needs comes from the worker too.
+  const manifest = await page.evaluate(async () => {
+    const answer = await fetch('manifest.webmanifest');
+    return (await answer.json()) as Record<string, unknown>;
+  });
+  expect(manifest).toMatchObject({
+    name: 'PickBoard',
+    short_name: 'PickBoard',
+    start_url: '.',
+    display: 'standalone',
+    theme_color: '#0f7a4d',
+    background_color: '#0b1e33',
+  });
+  const icons = manifest['icons'] as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+  for (const { src } of icons) {
+    const kept = await page.evaluate(async (url) => (await fetch(url)).ok, src);
+    expect(kept, src).toBe(true);
+  }
 });
 
 test('a signed-in second visit without a network shows the saved feed and says why', async ({
