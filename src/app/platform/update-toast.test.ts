@@ -1,3 +1,4 @@
+// Protects the offer of a new release: one toast in the active language, a tap that takes it.
 import type { VersionEvent } from '@angular/service-worker';
 import type { ToastOptions } from '@ionic/angular';
 import { Subject } from 'rxjs';

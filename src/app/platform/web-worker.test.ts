@@ -1,3 +1,4 @@
+// Protects where the worker runs: only in a browser release build, never in the native shells.
 import { EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
