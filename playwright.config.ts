@@ -30,6 +30,9 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...PHONE_SCREEN,
     trace: 'retain-on-failure',
+    // The fake service answers through page.route, which never sees a worker's own requests;
+    // the tests of the worker allow it in their own files.
+    serviceWorkers: 'block',
     launchOptions: { executablePath: findChromium(), args: QUIET_CHROMIUM_ARGS },
   },
   webServer: [

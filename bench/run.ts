@@ -6,6 +6,7 @@ import { coldStart } from './support/cold-start';
 import { FeedFigures, feedRun } from './support/feed-run';
 import { lighthouseScores } from './support/lighthouse';
 import { launchChromium } from './support/phone';
+import { Visits, repeatVisit } from './support/repeat-visit';
 import { Row, aims, markdownTable } from './support/report';
 import { serviceBench } from './support/service-bench';
 import { serveStatic } from './support/static-server';
@@ -60,6 +61,21 @@ async function main(): Promise<void> {
       value: cold,
       baseline: blankCold,
       baselineName: 'blank app',
+    });
+
+    const visits: Visits[] = [];
+    for (let i = 0; i < runs + (smoke ? 0 : 2); i++) {
+      visits.push(await repeatVisit(browser, app.url, 'app-signin ion-input[name=usuario] input'));
+    }
+    const repeatStart = summarise(visits.map((v) => v.repeatMs));
+    log(`repeat visit ${repeatStart.median.toFixed(0)} ms`);
+    rows.push({
+      id: 'repeat-visit',
+      figure: "repeat visit to the sign-in form, from the worker's cache",
+      unit: 'ms',
+      value: repeatStart,
+      baseline: summarise(visits.map((v) => v.firstMs)),
+      baselineName: 'first visit, same phones',
     });
 
     const bySize = new Map<number, Record<keyof FeedFigures, Summary>>();

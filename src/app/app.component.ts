@@ -53,6 +53,10 @@ export class AppComponent implements OnInit {
         ({ ShellSupplyService }) => this.injector.get(ShellSupplyService).start(),
         () => this.log.error('shell: the push token and device model could not be loaded'),
       );
+      import('./platform/web-worker').then(
+        ({ startWebWorker }) => startWebWorker(this.injector),
+        () => this.log.error('shell: the web worker could not be loaded'),
+      );
     });
     this.zone.runOutsideAngular(() =>
       setTimeout(() => dismissLaunchScreen(), LAUNCH_SCREEN_LATEST_MS),
