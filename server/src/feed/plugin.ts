@@ -15,8 +15,8 @@ export default fp(
       'feedCache',
       feedCache(app.db, app.repos.cards, {
         render: (picks) => `{"estado":${JSON.stringify(EXITO)},"picks":${picks}}`,
-        // About 1,000 answers of a few hundred kB at the most: memory a laptop doesn't notice.
-        maxAnswers: 1000,
+        // A stand-in serves a handful of accounts; 200 answers of 200 cards are some 40 MB.
+        maxAnswers: 200,
       }),
     );
   },
