@@ -235,7 +235,7 @@ describe('mps: answers kept ready, and dropped on every change', () => {
       cardsRepository(db()).publish(goalLine(), notice(id), service.clock.now + 1000);
       assert.deepEqual(await ids(), [id, ...before]);
 
-      db().prepare('DELETE FROM cards WHERE card_key = ?').run(JSON.stringify(id));
+      assert.ok(cardsRepository(db()).unpublish(goalLine(), id));
       assert.deepEqual(await ids(), before);
     });
   }
