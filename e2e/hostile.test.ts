@@ -9,6 +9,8 @@ import { XSS_VECTORS, batches } from './support/xss-vectors';
 // Refusals by the policy are expected here (an avatar address that is no picture, say); only a
 // refused script would mean that code reached the document, and that is checked below.
 test.use({ policyRefusalsExpected: true });
+// A hostile avatar address names no file: the service answers it with a 404, which is no fault.
+test.use({ loadFailuresExpected: true });
 
 test('the corpus is large, varied and without repeats', () => {
   expect(XSS_VECTORS.length).toBeGreaterThanOrEqual(100);

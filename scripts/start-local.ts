@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { prettyLines } from './pretty-logs';
 
 const ROOT = path.resolve(__dirname, '..');
 // The local build talks to http://127.0.0.1:8787/api/v4/, so the service must be exactly there.
@@ -14,19 +15,28 @@ const USAGE = `Usage: npm start [-- --skip-build]
 let current: ChildProcess | undefined;
 let stopping = false;
 
-/** Runs a command in the foreground; resolves with its exit code. */
+/**
+ * Runs a command in the foreground; resolves with its exit code. With `pretty`, its output goes
+ * through pino-pretty, and the code comes once every line of it is out.
+ */
 function run(
   command: string,
   args: string[],
   env: NodeJS.ProcessEnv = process.env,
+  pretty = false,
 ): Promise<number> {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      env,
+      stdio: ['inherit', pretty ? 'pipe' : 'inherit', 'inherit'],
+    });
     current = child;
+    const printed = child.stdout ? prettyLines(child.stdout, process.stdout) : Promise.resolve();
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       current = undefined;
-      resolve(code ?? (signal ? 1 : 0));
+      void printed.then(() => resolve(code ?? (signal ? 1 : 0)));
     });
   });
 }
@@ -62,9 +72,11 @@ async function main(args: string[]): Promise<number> {
     return 1;
   }
 
-  // Warnings only by default, so the address and the demo accounts stay in view.
+  // Warnings only by default, so the address and the demo accounts stay in view; the service
+  // still writes JSON lines, made readable here.
   const env = { LOG_LEVEL: 'warn', ...process.env, APP_DIR: appDir, HOST, PORT };
-  return run(process.execPath, ['--import', 'tsx', path.join('server', 'src', 'server.ts')], env);
+  const entry = ['--import', 'tsx', path.join('server', 'src', 'server.ts')];
+  return run(process.execPath, entry, env, true);
 }
 
 main(process.argv.slice(2)).then(

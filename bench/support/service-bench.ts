@@ -12,6 +12,7 @@ import { environment } from '../../src/environments/environment.local';
 import { benchCard } from './feed-data';
 import { freePort } from './ports';
 import { Row } from './report';
+import { serveStatic } from './static-server';
 import { summarise } from './stats';
 
 const FEED_CARDS = 1000;
@@ -50,7 +51,9 @@ function load(url: string, options: { method: 'GET' | 'POST'; body?: string }): 
 
 /**
  * The stand-in service answering "mps" for an account of 1,000 cards, against the same bytes
- * served as a file by the same server: what the feed query and its JSON cost beyond sending.
+ * served as a file from memory by a plain Node server: what the feed costs beyond sending.
+ * Neither side is compressed (the load sends no Accept-Encoding), and the baseline does not
+ * move when the service's own file serving changes; that figure is in the note.
  */
 export async function serviceBench(): Promise<Row[]> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'pickboard-bench-'));
@@ -108,14 +111,24 @@ export async function serviceBench(): Promise<Row[]> {
 
     await app.listen({ port, host: '127.0.0.1' });
     const base = `http://127.0.0.1:${port}`;
-    const feed = await load(`${base}${API_PATH}mps`, { method: 'POST', body });
-    const file = await load(`${base}/feed.json`, { method: 'GET' });
+    const plain = await serveStatic(appDir);
+    let feed: Load, file: Load, served: Load;
+    try {
+      feed = await load(`${base}${API_PATH}mps`, { method: 'POST', body });
+      file = await load(`${plain.url}/feed.json`, { method: 'GET' });
+      served = await load(`${base}/feed.json`, { method: 'GET' });
+    } finally {
+      await plain.close();
+    }
     // Slow answers are part of the figure; a service that answers nothing is a failure.
     if (feed.requestsPerSecond === 0 || file.requestsPerSecond === 0) {
       throw new Error(`no answers under load: ${feed.non2xx} mps, ${file.non2xx} file failed`);
     }
     const kb = (answer.rawPayload.length / 1000).toFixed(0);
-    const note = `${CONNECTIONS} connections, ${SECONDS} s, ${kb} kB answer; failed or timed out: ${feed.non2xx} mps, ${file.non2xx} file`;
+    const note =
+      `${CONNECTIONS} connections, ${SECONDS} s, ${kb} kB answer, uncompressed; ` +
+      `the file from the service: ${served.requestsPerSecond.toFixed(0)} req/s, p99 ${served.p99Ms.toFixed(0)} ms; ` +
+      `failed or timed out: ${feed.non2xx} mps, ${file.non2xx} file, ${served.non2xx} service file`;
     return [
       {
         id: 'service-throughput',
@@ -123,7 +136,7 @@ export async function serviceBench(): Promise<Row[]> {
         unit: 'req/s',
         value: summarise([feed.requestsPerSecond]),
         baseline: summarise([file.requestsPerSecond]),
-        baselineName: 'same bytes as a file',
+        baselineName: 'same bytes as a file from memory',
         note,
       },
       {
@@ -132,7 +145,7 @@ export async function serviceBench(): Promise<Row[]> {
         unit: 'ms',
         value: summarise([feed.p99Ms]),
         baseline: summarise([file.p99Ms]),
-        baselineName: 'same bytes as a file',
+        baselineName: 'same bytes as a file from memory',
         note,
       },
     ];

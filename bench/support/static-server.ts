@@ -2,7 +2,7 @@ import { readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { contentTypeOf } from '../../server/src/static/content-types';
+import { contentTypeOf } from './content-types';
 import { freePort } from './ports';
 
 export interface StaticSite {

@@ -47,7 +47,25 @@ export class PolicyWatch {
       },
     );
     await this.page.addInitScript(() => {
+      // The service sends the page's policy as a header too, so the browser enforces it twice and
+      // reports one refusal per policy: a refusal already reported under the other policy, for
+      // the same target and the same code, is the same refusal.
+      const seen = new WeakMap<EventTarget, Map<string, Set<string>>>();
+      const isRepeat = (event: SecurityPolicyViolationEvent): boolean => {
+        if (event.target === null) return false;
+        const key = [event.effectiveDirective, event.blockedURI, event.sample].join(' ');
+        const byKey = seen.get(event.target) ?? new Map<string, Set<string>>();
+        seen.set(event.target, byKey);
+        const policies = byKey.get(key) ?? new Set<string>();
+        byKey.set(key, policies);
+        // The same policy again is a new refusal; another policy, the same refusal again.
+        if (policies.has(event.originalPolicy)) policies.clear();
+        const repeat = policies.size > 0;
+        policies.add(event.originalPolicy);
+        return repeat;
+      };
       document.addEventListener('securitypolicyviolation', (event) => {
+        if (isRepeat(event)) return;
         const report = (window as unknown as Record<string, (what: PolicyViolation) => void>)[
           '__pickboardPolicyRefused'
         ];

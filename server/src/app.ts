@@ -3,14 +3,17 @@ import fp from 'fastify-plugin';
 import avatarRoutes from './avatars/plugin';
 import type { ServiceConfig } from './config';
 import { loggerSetting, type LoggerSetting } from './logging';
+import feedCache from './feed/plugin';
+import appFiles from './plugins/app-files';
 import auth from './plugins/auth';
+import compress from './plugins/compress';
 import cors from './plugins/cors';
 import database from './plugins/database';
 import errors, { frameworkErrors } from './plugins/errors';
 import repositories from './plugins/repositories';
+import securityHeaders from './plugins/security-headers';
 import settings from './plugins/settings';
 import apiRoutes from './routes';
-import staticApp from './static/plugin';
 
 export interface AppOptions {
   readonly config: ServiceConfig;
@@ -21,8 +24,8 @@ export interface AppOptions {
 }
 
 /**
- * The whole service as one plugin: settings, database, repositories, errors, CORS, API, avatars,
- * app files.
+ * The whole service as one plugin: settings, database, repositories, errors, security headers,
+ * compression, CORS, API, avatars, app files.
  * Not encapsulated, so its error handler and decorators are the root's.
  */
 export const serviceApp = fp<Required<Pick<AppOptions, 'config' | 'now'>>>(async (app, options) => {
@@ -30,12 +33,14 @@ export const serviceApp = fp<Required<Pick<AppOptions, 'config' | 'now'>>>(async
   await app.register(database);
   await app.register(repositories);
   await app.register(auth);
+  await app.register(feedCache);
   await app.register(errors);
+  await app.register(securityHeaders);
+  await app.register(compress);
   await app.register(cors);
   await app.register(apiRoutes);
   await app.register(avatarRoutes);
-  if (options.config.appDir !== null)
-    await app.register(staticApp, { root: options.config.appDir });
+  if (options.config.appDir !== null) await app.register(appFiles, { root: options.config.appDir });
 });
 
 /** A ready-to-listen (or to `inject`) instance; call `close()` to release the database. */
@@ -49,6 +54,16 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     // Idle keep-alive sockets would otherwise hold a stop back.
     forceCloseConnections: 'idle',
     frameworkErrors,
+    // A client that trickles its headers or body is cut off, so a crowd of them cannot hold the
+    // service's sockets; Node checks the limits every second instead of every thirty.
+    requestTimeout: config.requestTimeoutSeconds * 1000,
+    http: {
+      headersTimeout: config.headersTimeoutSeconds * 1000,
+      requestTimeout: config.requestTimeoutSeconds * 1000,
+      connectionsCheckingInterval: 1000,
+    },
+    // A socket silent this long in both directions is gone.
+    connectionTimeout: 60_000,
   });
   try {
     await app.register(serviceApp, { config, now: options.now ?? Date.now });

@@ -19,6 +19,10 @@ export interface ServiceConfig {
   readonly feedToken: number;
   readonly sessionTtlSeconds: number;
   readonly bodyLimitBytes: number;
+  /** A request must have arrived whole within this; a client that trickles is cut off. */
+  readonly requestTimeoutSeconds: number;
+  /** Its headers, within this. */
+  readonly headersTimeoutSeconds: number;
   readonly feedMaxCards: number;
   readonly signInThrottle: {
     readonly maxFailuresPerAccount: number;
@@ -69,6 +73,7 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     feedToken: FEED_TOKEN,
     sessionTtlSeconds: integer(env, 'SESSION_TTL_SECONDS', 30 * 86_400, 60, 365 * 86_400),
     bodyLimitBytes: integer(env, 'BODY_LIMIT_BYTES', 16_384, 1_024, 1_048_576),
+    ...timeouts(env),
     feedMaxCards: integer(env, 'FEED_MAX_CARDS', 200, 1, 10_000),
     signInThrottle: {
       maxFailuresPerAccount: integer(env, 'SIGNIN_MAX_FAILURES_PER_ACCOUNT', 5, 1, 1_000),
@@ -83,6 +88,17 @@ export function loadConfig(env: Env = process.env, cwd: string = process.cwd()):
     },
     logLevel: oneOf(env, 'LOG_LEVEL', LOG_LEVELS, 'info'),
   };
+}
+
+function timeouts(
+  env: Env,
+): Pick<ServiceConfig, 'requestTimeoutSeconds' | 'headersTimeoutSeconds'> {
+  const requestTimeoutSeconds = integer(env, 'REQUEST_TIMEOUT_SECONDS', 10, 1, 600);
+  const headersTimeoutSeconds = integer(env, 'HEADERS_TIMEOUT_SECONDS', 5, 1, 600);
+  // Node cuts at the smaller of the two anyway; a longer headers limit would only mislead.
+  if (headersTimeoutSeconds > requestTimeoutSeconds)
+    throw new ConfigError('HEADERS_TIMEOUT_SECONDS must not exceed REQUEST_TIMEOUT_SECONDS');
+  return { requestTimeoutSeconds, headersTimeoutSeconds };
 }
 
 const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;

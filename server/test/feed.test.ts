@@ -1,9 +1,15 @@
+// Protects the feed: which cards an account gets, in which order, and that changes show at once.
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { LEG_FIELDS, LEG_NUMBERS } from '../../contract/card-members';
+import Database from 'better-sqlite3';
 import { MOTIVOS } from '../src/answers';
+import { DATABASE_FILE } from '../src/config';
 import { addDays, isoDay } from '../src/dates';
+import type { Db } from '../src/db/open';
 import type { JsonObject } from '../src/json';
+import { cardsRepository } from '../src/repositories/cards';
 import { demoCards } from '../src/seed/cards';
 import {
   appStamp,
@@ -186,5 +192,79 @@ describe('the seeded feed', () => {
   it("points every card's avatar at its channel's picture on the service's own origin", () => {
     for (const { channel, card } of seeds)
       assert.equal(card['foto'], `${origin}/avatars/${channel}.png`, String(card['id']));
+  });
+});
+
+describe('mps: answers kept ready, and dropped on every change', () => {
+  let service: TestService;
+  let ana: Session;
+  // The command line publishes through its own connection, often from another process.
+  let other: Database.Database;
+  before(async () => {
+    service = await startService();
+    ana = await signIn(service, 'ana');
+    other = new Database(path.join(service.config.dataDir, DATABASE_FILE));
+    other.pragma('busy_timeout = 5000');
+  });
+  after(async () => {
+    other.close();
+    await service.close();
+  });
+
+  const ids = async () => {
+    const answer = (await service.post('mps', feedRequest(service, ana))).json();
+    return (answer.picks as JsonObject[]).map((card) => card['id']);
+  };
+  const goalLine = () => {
+    const channel = service.app.repos.channels.findBySlug('goal-line');
+    assert.ok(channel);
+    return channel.id;
+  };
+  const notice = (id: string): JsonObject => ({ id, es_pick: 2, titulo: id, html: '<p>new</p>' });
+
+  // Who writes, through which connection: the tests differ only in that.
+  const writers: [string, () => Db][] = [
+    ['another connection', () => other],
+    ['the service itself', () => service.app.db],
+  ];
+  for (const [writer, db] of writers) {
+    it(`shows a card published by ${writer} in the next answer, first, and drops it once unpublished`, async () => {
+      const before = await ids();
+      assert.deepEqual(await ids(), before, 'kept answers say the same');
+      const id = `fresh-${writer}`;
+      cardsRepository(db()).publish(goalLine(), notice(id), service.clock.now + 1000);
+      assert.deepEqual(await ids(), [id, ...before]);
+
+      assert.ok(cardsRepository(db()).unpublish(goalLine(), id));
+      assert.deepEqual(await ids(), before);
+    });
+  }
+
+  it('follows a subscription that another connection ends', async () => {
+    const account = service.app.repos.accounts.findByUsername('ana');
+    assert.ok(account);
+    const before = await ids();
+    const end = other.prepare(
+      'UPDATE subscriptions SET ends_on = ? WHERE account_id = ? AND channel_id = ?',
+    );
+    end.run(isoDay(addDays(T0, -1)), account.id, goalLine());
+    const after = await ids();
+    assert.ok(after.length < before.length, "the channel's cards are gone");
+    end.run(isoDay(addDays(T0, 30)), account.id, goalLine());
+    assert.deepEqual(await ids(), before);
+  });
+
+  it('answers the same bytes as the feed read afresh', async () => {
+    const account = service.app.repos.accounts.findByUsername('ana');
+    assert.ok(account);
+    for (const round of [1, 2]) {
+      const response = await service.post('mps', feedRequest(service, ana));
+      const fresh = service.app.repos.cards.feedJsonFor(
+        account.id,
+        isoDay(service.clock.now),
+        service.config.feedMaxCards,
+      );
+      assert.equal(response.body, `{"estado":"exito","picks":${fresh}}`, `answer ${round}`);
+    }
   });
 });

@@ -1,78 +1,89 @@
+// Protects the serving of the built app: its files, their caching, the index for its routes.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { INDEX_HTML, makeAppFolder } from './app-folder';
 import { startService, tempDir, type TestService } from './helpers';
 
-/** A small built app, and a secret beside it that must never be served. */
-function makeAppFolder(): { root: string; outside: string } {
-  const base = tempDir();
-  const root = path.join(base, 'browser');
-  const files: Record<string, string> = {
-    'index.html': '<!doctype html><title>app</title>',
-    'main-ABC123.js': 'console.log("app")',
-    'styles-XYZ.css': 'body{}',
-    'assets/i18n/en.json': '{"NOTICES":"Notices"}',
-    'assets/sound/sonido1.wav': 'RIFF',
-  };
-  for (const [name, text] of Object.entries(files)) {
-    fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true });
-    fs.writeFileSync(path.join(root, name), text);
-  }
-  const outside = path.join(base, 'secret.txt');
-  fs.writeFileSync(outside, 'secret');
-  fs.symlinkSync(outside, path.join(root, 'assets', 'link.txt'));
-  return { root, outside: base };
-}
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+const BROWSER_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/*;q=0.8';
 
 describe('the built app at /', () => {
   let service: TestService;
-  let folder: { root: string; outside: string };
+  let folder: { root: string; base: string };
   before(async () => {
     folder = makeAppFolder();
     service = await startService({ appDir: folder.root });
   });
   after(async () => {
     await service.close();
-    fs.rmSync(folder.outside, { recursive: true, force: true });
+    fs.rmSync(folder.base, { recursive: true, force: true });
   });
 
-  const get = (url: string) => service.app.inject({ method: 'GET', url });
+  const get = (url: string, headers: Record<string, string> = {}) =>
+    service.app.inject({ method: 'GET', url, headers });
 
-  it('serves its files with their content types', async () => {
-    const cases: [string, string, string][] = [
-      ['/', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
-      ['/index.html', 'text/html; charset=utf-8', '<!doctype html><title>app</title>'],
-      ['/main-ABC123.js', 'text/javascript; charset=utf-8', 'console.log("app")'],
-      ['/styles-XYZ.css?v=2', 'text/css; charset=utf-8', 'body{}'],
-      ['/assets/i18n/en.json', 'application/json; charset=utf-8', '{"NOTICES":"Notices"}'],
-      ['/assets/sound/sonido1.wav', 'audio/wav', 'RIFF'],
+  it('serves its files with their content types, the hashed ones cached for good', async () => {
+    const cases: [string, RegExp, string, string][] = [
+      ['/', /^text\/html; charset=utf-8$/, INDEX_HTML, 'no-cache'],
+      ['/index.html', /^text\/html; charset=utf-8$/, INDEX_HTML, 'no-cache'],
+      ['/main-ABC123.js', /javascript; charset=utf-8$/, 'console.log("app")', FOR_GOOD],
+      ['/styles-XYZ789.css?v=2', /^text\/css; charset=utf-8$/, 'body{}', FOR_GOOD],
+      ['/favicon.ico', /^image\/(x-icon|vnd\.microsoft\.icon)$/, 'ico', 'no-cache'],
+      ['/assets/i18n/en.json', /^application\/json/, '{"NOTICES":"Notices"}', 'no-cache'],
+      ['/assets/sound/sonido1.wav', /^audio\/(x-)?wav$/, 'RIFF', 'no-cache'],
+      // assets/ is copied as it is: a name that looks hashed there may change content.
+      ['/assets/imgs/logo-ABC12345.png', /^image\/png$/, 'png', 'no-cache'],
     ];
-    for (const [url, type, body] of cases) {
+    for (const [url, type, body, caching] of cases) {
       const response = await get(url);
       assert.equal(response.statusCode, 200, url);
-      assert.equal(response.headers['content-type'], type, url);
+      assert.match(String(response.headers['content-type']), type, url);
       assert.equal(response.body, body, url);
+      assert.equal(response.headers['cache-control'], caching, url);
+      assert.equal(response.headers['x-content-type-options'], 'nosniff', url);
     }
-    assert.equal(
-      (await service.app.inject({ method: 'HEAD', url: '/main-ABC123.js' })).statusCode,
-      200,
-    );
+    const head = await service.app.inject({ method: 'HEAD', url: '/main-ABC123.js' });
+    assert.equal(head.statusCode, 200);
+    assert.equal(head.body, '');
   });
 
-  it("answers the app's own routes, and anything unknown outside /api/, with index.html", async () => {
-    for (const url of ['/signin', '/timeline', '/settings?x=1', '/assets/missing.png']) {
-      const response = await get(url);
+  it("answers the app's own routes with index.html to a client that takes HTML", async () => {
+    const cases: [string, Record<string, string>][] = [
+      ['/signin', {}],
+      ['/timeline', { accept: BROWSER_ACCEPT }],
+      ['/settings?x=1', { accept: '*/*' }],
+      ['/wasline/', { accept: 'text/html' }],
+      ['/assets', { accept: BROWSER_ACCEPT }],
+    ];
+    for (const [url, headers] of cases) {
+      const response = await get(url, headers);
       assert.equal(response.statusCode, 200, url);
-      assert.equal(response.body, '<!doctype html><title>app</title>', url);
+      assert.equal(response.body, INDEX_HTML, url);
+      assert.equal(response.headers['cache-control'], 'no-cache', url);
     }
   });
 
-  it('keeps /api/ for the API', async () => {
-    for (const url of ['/api/v4/log', '/api/v4/unknown', '/api']) {
-      const response = await get(url);
+  it('answers a missing file, or a page asked for as data, with a 404', async () => {
+    const cases: [string, Record<string, string>][] = [
+      ['/x.js', { accept: BROWSER_ACCEPT }],
+      ['/main-OLD999.js', { accept: '*/*' }],
+      ['/assets/missing.png', {}],
+      ['/assets/i18n/fr.json', {}],
+      ['/timeline', { accept: 'application/json' }],
+    ];
+    for (const [url, headers] of cases) {
+      const response = await get(url, headers);
       assert.equal(response.statusCode, 404, url);
-      assert.equal(response.json().estado, 'error');
+      assert.equal(response.json().estado, 'error', url);
+    }
+  });
+
+  it('keeps /api/ and /avatars/ for the service', async () => {
+    for (const url of ['/api/v4/log', '/api/v4/unknown', '/api', '/avatars/nobody.png']) {
+      const response = await get(url, { accept: BROWSER_ACCEPT });
+      assert.equal(response.statusCode, 404, url);
+      assert.equal(response.json().estado, 'error', url);
     }
   });
 
@@ -83,7 +94,9 @@ describe('the built app at /', () => {
       '/assets/..%2f..%2fsecret.txt',
       '/assets/link.txt',
       '/%00',
+      '/%00.js',
       '/%E0%A4%A',
+      '/%E0%A4%A.js',
     ]) {
       const response = await get(url);
       assert.ok(!response.body.includes('secret'), url);

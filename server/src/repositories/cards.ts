@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { mergeNewestFirst } from '../feed/merge';
 import type { JsonObject, JsonValue } from '../json';
 
 /** A card as published: its members pass through to the app untouched. */
@@ -11,6 +12,13 @@ export interface PublishedCard {
   readonly card: Card;
 }
 
+/** A published card's JSON text and the keys that order a feed: newest first, then last stored. */
+export interface ChannelCard {
+  readonly body: string;
+  readonly publishedAt: number;
+  readonly seq: number;
+}
+
 export class DuplicateCardError extends Error {}
 
 export function cardsRepository(db: Db) {
@@ -18,13 +26,14 @@ export function cardsRepository(db: Db) {
     'INSERT INTO cards (card_key, channel_id, published_at, body) VALUES (?, ?, ?, ?)',
   );
   const exists = db.prepare<[string], { seq: number }>('SELECT seq FROM cards WHERE card_key = ?');
-  // A subscription feeds its channel's cards on the days it runs (both ends included).
-  const feed = db.prepare<[number, string, string, number], { body: string }>(`
-    SELECT c.body FROM cards c
-    JOIN subscriptions s ON s.channel_id = c.channel_id
-    WHERE s.account_id = ? AND s.starts_on <= ? AND s.ends_on >= ?
-    ORDER BY c.published_at DESC, c.seq DESC
+  const newestOf = db.prepare<[number, number], ChannelCard>(`
+    SELECT body, published_at AS publishedAt, seq FROM cards WHERE channel_id = ?
+    ORDER BY published_at DESC, seq DESC
     LIMIT ?`);
+  // A subscription feeds its channel's cards on the days it runs (both ends included).
+  const runningChannels = db.prepare<[number, string, string], { channelId: number }>(`
+    SELECT channel_id AS channelId FROM subscriptions
+    WHERE account_id = ? AND starts_on <= ? AND ends_on >= ?`);
   const ofChannel = db.prepare<[number], { card_key: string; published_at: number; body: string }>(
     'SELECT card_key, published_at, body FROM cards WHERE channel_id = ? ORDER BY published_at DESC, seq DESC',
   );
@@ -51,10 +60,16 @@ export function cardsRepository(db: Db) {
     },
     /** The cards of the account's running subscriptions, newest first, as one JSON list. */
     feedJsonFor(accountId: number, today: string, limit: number): string {
-      // Each body is the JSON text it was published as: joined, not parsed and written again.
-      const bodies = feed.all(accountId, today, today, limit).map((row) => row.body);
-      return `[${bodies.join(',')}]`;
+      const lists = runningChannels
+        .all(accountId, today, today)
+        .map((row) => newestOf.all(row.channelId, limit));
+      return mergeNewestFirst(lists, limit);
     },
+    /** A channel's newest cards, newest first, each with what orders it among other channels'. */
+    newestOf: (channelId: number, limit: number): ChannelCard[] => newestOf.all(channelId, limit),
+    /** The channels whose subscription by the account runs on that day (both ends included). */
+    runningChannelsOf: (accountId: number, today: string): number[] =>
+      runningChannels.all(accountId, today, today).map((row) => row.channelId),
     nextNumericId: (): number => (highestNumericId.get()?.id ?? 0) + 1,
     /** The channel that published the card with this id (ids are unique across channels). */
     channelOf: (id: number | string): number | undefined =>

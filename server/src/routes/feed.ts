@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import { operationPath } from '../../../contract/wire';
-import { EXITO, MOTIVOS, refusal } from '../answers';
+import { MOTIVOS, refusal } from '../answers';
 import { stampIsValid } from '../auth/stamp';
 import { isoDay } from '../dates';
+import { chosenEncoding } from '../plugins/compress';
 import { feedBody } from '../schemas/feed';
 
 const feedRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
@@ -20,10 +21,15 @@ const feedRoutes: FastifyPluginAsyncJsonSchemaToTs = async (app) => {
       request.log.info('feed stamp refused');
       return refusal(MOTIVOS.badStamp);
     }
-    const picks = app.repos.cards.feedJsonFor(account.id, isoDay(now), feedMaxCards);
-    return reply
+    const answer = app.feedCache.answerFor(account.id, isoDay(now), feedMaxCards);
+    const vary = reply.getHeader('vary');
+    reply
       .type('application/json; charset=utf-8')
-      .send(`{"estado":${JSON.stringify(EXITO)},"picks":${picks}}`);
+      .header('vary', vary === undefined ? 'accept-encoding' : `${String(vary)}, accept-encoding`);
+    // Compressed once per change of the feed, not once per answer.
+    const encoding = chosenEncoding(request.headers['accept-encoding']);
+    if (encoding === undefined) return reply.send(answer.bytes);
+    return reply.header('content-encoding', encoding).send(answer.in(encoding));
   });
 };
 
