@@ -57,6 +57,7 @@ test('the demo account signs in, archives and restores, sees its channels and ne
   publish('goal-line', {
     es_pick: 1,
     titulo: '',
+    bookie: 'NorthBet',
     deporte: 'Football',
     mercado: 'BTTS',
     pronostico: tip,
