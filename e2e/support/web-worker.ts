@@ -4,7 +4,7 @@ import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 import path from 'node:path';
-import { contentTypeOf } from '../../server/src/static/content-types';
+import { contentTypeOf } from '../../bench/support/content-types';
 
 /** What the worker holds of the release it serves: 'installed' once it keeps every file. */
 export function releaseKept(page: Page): Promise<string> {

@@ -158,9 +158,13 @@ describe('app icons and launch screens', () => {
       start_url: string;
       icons: { src: string; sizes: string; purpose: string }[];
     };
+    // An installed app's title bar takes the same colour as the page's own theme-color.
+    const pageTheme = /<meta name="theme-color" content="([^"]+)"/.exec(
+      readFileSync(join(ROOT, 'src/index.html'), 'utf8'),
+    )?.[1];
     assert.deepEqual(
       [manifest.name, manifest.theme_color, manifest.background_color, manifest.display],
-      ['PickBoard', '#0b1e33', '#0b1e33', 'standalone'],
+      ['PickBoard', pageTheme, '#0b1e33', 'standalone'],
     );
     assert.equal(manifest.start_url, '.');
     assert.ok(
