@@ -21,6 +21,8 @@ const METRICS = [
 interface Scores {
   performance: number;
   accessibility: number;
+  /** Lighthouse's largest contentful paint, ms, on its simulated slow phone. */
+  lcpMs: number;
   flagged: string[];
 }
 
@@ -92,13 +94,21 @@ async function audit(siteUrl: string, path: string, signedIn: boolean): Promise<
         if (nodes.length) process.stdout.write(`${path} ${id}: ${nodes.join(' | ')}\n`);
       }
     }
-    return { performance: score('performance'), accessibility: score('accessibility'), flagged };
+    return {
+      performance: score('performance'),
+      accessibility: score('accessibility'),
+      lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      flagged,
+    };
   } finally {
     await browser.close();
   }
 }
 
-/** Performance and accessibility of the sign-in and notices screens, against the blank app. */
+/**
+ * Performance and accessibility of the sign-in and notices screens, and the notices screen's
+ * largest paint, each against the blank app in the same run.
+ */
 export async function lighthouseScores(appDir: string, blankDir: string | null): Promise<Row[]> {
   const app = await serveStatic(appDir);
   const blank = blankDir ? await serveStatic(blankDir) : null;
@@ -124,6 +134,16 @@ export async function lighthouseScores(appDir: string, blankDir: string | null):
               : '',
         });
       }
+      if (name === 'notices')
+        rows.push({
+          id: 'lcp-notices',
+          figure: 'largest contentful paint, notices screen (Lighthouse)',
+          unit: 'ms',
+          value: summarise([scores.lcpMs]),
+          baseline: baseline ? summarise([baseline.lcpMs]) : undefined,
+          baselineName: 'blank app',
+          note: 'same Lighthouse runs as the scores',
+        });
     }
     return rows;
   } finally {

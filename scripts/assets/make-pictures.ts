@@ -3,6 +3,7 @@ import { chromium } from '@playwright/test';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../chromium';
 import { drawAppIcons } from './make-app-icons';
 import { AVATARS } from './pictures/avatars';
+import { densities } from './pictures/densities';
 import { FAVICON_SIZES, renderFavicon } from './pictures/favicon';
 import { fondo13 } from './pictures/fondo13';
 import { fondo3 } from './pictures/fondo3';
@@ -29,7 +30,9 @@ export async function makePictures(
   try {
     const page = await browser.newPage();
     await preparePage(page);
-    for (const { file, frame, draw } of [logo, fondo13, fondo7, fondo3, fondo8]) {
+    for (const { file, frame, draw } of [logo, fondo13, fondo7, fondo3, fondo8].flatMap(
+      densities,
+    )) {
       writeAsset(join(imgDir, file), await render(page, frame, draw), `${frame.w}x${frame.h}`);
     }
     writeAsset(faviconPath, await renderFavicon(page), FAVICON_SIZES.join('/'));

@@ -1,4 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
 import {
   NgModule,
   provideBrowserGlobalErrorListeners,
@@ -7,10 +6,10 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { TextTablesLoader } from './text-tables.loader';
 import { provideStoreDrivers } from './store/capacitor-store-drivers';
 
 @NgModule({
@@ -20,10 +19,9 @@ import { provideStoreDrivers } from './store/capacitor-store-drivers';
     provideBrowserGlobalErrorListeners(),
     provideZoneChangeDetection({ eventCoalescing: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    }),
+    // The HTTP client is the root's own provider, so it arrives with the first screen that calls
+    // the service instead of with the shell.
+    provideTranslateService({ loader: provideTranslateLoader(TextTablesLoader) }),
     provideStoreDrivers(),
   ],
   bootstrap: [AppComponent],

@@ -157,5 +157,6 @@ export function drawFondo13({ ctx, w, h, wash, rnd, glow, roundRect, vignette, g
 export const fondo13: Picture = {
   file: 'fondo13.jpg',
   frame: { w: 780, h: 1688, mime: 'image/jpeg', quality: 0.82 },
+  webpQuality: 0.8,
   draw: drawFondo13,
 };

@@ -42,5 +42,6 @@ export function drawFondo3({ ctx, w, h, wash, glow, grain }: Kit): void {
 export const fondo3: Picture = {
   file: 'fondo3.jpg',
   frame: { w: 780, h: 1688, mime: 'image/jpeg', quality: 0.86 },
+  webpQuality: 0.8,
   draw: drawFondo3,
 };

@@ -53,5 +53,6 @@ export function drawFondo7({ ctx, w, h, wash, glow, grain }: Kit): void {
 export const fondo7: Picture = {
   file: 'fondo7.jpg',
   frame: { w: 1170, h: 420, mime: 'image/jpeg', quality: 0.84 },
+  webpQuality: 0.8,
   draw: drawFondo7,
 };

@@ -134,5 +134,6 @@ export function drawFondo8({ ctx, w, h, glow, roundRect, vignette, grain }: Kit)
 export const fondo8: Picture = {
   file: 'fondo8.jpg',
   frame: { w: 1170, h: 900, mime: 'image/jpeg', quality: 0.82 },
+  webpQuality: 0.8,
   draw: drawFondo8,
 };

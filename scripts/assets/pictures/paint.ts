@@ -3,7 +3,7 @@ import type { Kit } from './kit';
 import type { Draw, Frame } from './picture';
 
 /**
- * Runs inside the page: draws one picture. JPEGs come back as a data URL, PNGs as base64 RGBA
+ * Runs inside the page: draws one picture. JPEGs and WebPs come back as a data URL, PNGs as base64 RGBA
  * because Chromium's own PNG encoder compresses poorly.
  */
 export function paint(
@@ -18,7 +18,7 @@ export function paint(
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d context');
   draw(makeKit(ctx, w, h), frame);
-  if (frame.mime === 'image/jpeg') return canvas.toDataURL(frame.mime, frame.quality);
+  if (frame.mime !== 'image/png') return canvas.toDataURL(frame.mime, frame.quality);
   const px = ctx.getImageData(0, 0, w, h).data;
   let bin = '';
   for (let i = 0; i < px.length; i += 0x8000) {

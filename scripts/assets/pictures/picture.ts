@@ -4,7 +4,7 @@ import type { Kit } from './kit';
 export interface Frame {
   w: number;
   h: number;
-  mime: 'image/png' | 'image/jpeg';
+  mime: 'image/png' | 'image/jpeg' | 'image/webp';
   quality: number;
   // Small favicon sizes drop fine details that would turn to mush.
   simple?: boolean;
@@ -30,4 +30,9 @@ export interface Picture {
   file: string;
   frame: Frame;
   draw: Draw;
+  /**
+   * A backdrop drawn at two densities: the JPEG is the 2x fallback, and WebP files at this
+   * quality come beside it, one at the JPEG's size (2x) and one at half of it (1x).
+   */
+  webpQuality?: number;
 }

@@ -15,7 +15,10 @@ export async function render(page: Page, frame: Frame, draw: Draw): Promise<Buff
   // Imports do not reach into the page, so the functions travel as source text.
   const call = `(${String(paint)})(${JSON.stringify(frame)}, ${String(makeKit)}, ${String(draw)})`;
   const result = await page.evaluate<string>(call);
-  if (frame.mime === 'image/jpeg')
+  if (frame.mime !== 'image/png') {
+    // Chromium answers with a PNG when it cannot encode the type asked for.
+    if (!result.startsWith(`data:${frame.mime};`)) throw new Error(`no ${frame.mime} encoder`);
     return Buffer.from(result.slice(result.indexOf(',') + 1), 'base64');
+  }
   return encodePng(Buffer.from(result, 'base64'), frame.w, frame.h);
 }

@@ -1,6 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 
 /** Leaves the app, as the system's back button does from the app's main screen. */
 export type AppExit = () => void;
@@ -13,8 +11,6 @@ export const APP_EXIT_EVENT = 'pickboard-exit';
 
 export const APP_EXIT = new InjectionToken<AppExit>('APP_EXIT', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform()
-      ? () => void App.exitApp()
-      : () => window.dispatchEvent(new Event(APP_EXIT_EVENT)),
+  // The platform's code comes only when the app is left: no first screen needs it.
+  factory: () => () => void import('./leave-app').then(({ leaveApp }) => leaveApp()),
 });

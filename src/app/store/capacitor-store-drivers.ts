@@ -1,27 +1,28 @@
 import { Provider } from '@angular/core';
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER, StoreDriver } from './store-driver';
 
-export const preferencesDriver: StoreDriver = {
-  read: async (key) => (await Preferences.get({ key })).value,
-  write: (key, text) => Preferences.set({ key, value: text }),
-  delete: (key) => Preferences.remove({ key }),
-};
+type Plugins = typeof import('./capacitor-store-plugins');
 
-const secureStorageDriver: StoreDriver = {
-  read: (key) => SecureStorage.getItem(key),
-  write: (key, text) => SecureStorage.setItem(key, text),
-  delete: (key) => SecureStorage.removeItem(key),
-};
+let plugins: Promise<Plugins> | undefined;
+const loadPlugins = (): Promise<Plugins> => (plugins ??= import('./capacitor-store-plugins'));
+
+/**
+ * A driver whose plugin code arrives with its first operation: the first screen draws before
+ * it needs the store, and the shell stays small. The store queues its operations, so their
+ * order holds while the code loads.
+ */
+function arrivingDriver(pick: (plugins: Plugins) => StoreDriver): StoreDriver {
+  const driver = async () => pick(await loadPlugins());
+  return {
+    read: async (key) => (await driver()).read(key),
+    write: async (key, text) => (await driver()).write(key, text),
+    delete: async (key) => (await driver()).delete(key),
+  };
+}
 
 export function provideStoreDrivers(): Provider[] {
   return [
-    { provide: PLAIN_STORE_DRIVER, useValue: preferencesDriver },
-    {
-      provide: SECURE_STORE_DRIVER,
-      useFactory: () => (Capacitor.isNativePlatform() ? secureStorageDriver : preferencesDriver),
-    },
+    { provide: PLAIN_STORE_DRIVER, useValue: arrivingDriver((p) => p.preferencesDriver) },
+    { provide: SECURE_STORE_DRIVER, useValue: arrivingDriver((p) => p.secureDriver()) },
   ];
 }
