@@ -73,5 +73,35 @@ export function aims(rows: readonly Row[]): string[] {
   for (const row of rows.filter((r) => r.id.startsWith('lighthouse-'))) {
     say(row.value.median >= 95, `${row.figure} ≥ 95 (${row.value.median.toFixed(0)})`);
   }
+  const notices = find(rows, 'lighthouse-performance-notices');
+  if (notices?.baseline) {
+    const score = notices.value.median;
+    say(
+      score >= 90 && score >= notices.baseline.median,
+      `notices screen's performance ≥ 90 and ≥ the blank app's (${score.toFixed(0)} vs ${notices.baseline.median.toFixed(0)})`,
+    );
+  }
+  atMostTimesBaseline(rows, 'lcp-notices', 1, "notices screen's largest paint", say);
+  atMostTimesBaseline(rows, 'repeat-visit', 1, 'repeat visit from the cache', say);
+  const throughput = find(rows, 'service-throughput');
+  if (throughput?.baseline) {
+    const ratio = throughput.value.median / throughput.baseline.median;
+    say(ratio >= 0.5, `"mps" throughput ≥ half the file's (${ratio.toFixed(2)}x)`);
+  }
+  atMostTimesBaseline(rows, 'service-p99', 3, '"mps" p99 latency', say);
   return out;
+}
+
+/** An aim of the form "this figure is at most `times` its baseline", when both were measured. */
+function atMostTimesBaseline(
+  rows: readonly Row[],
+  id: string,
+  times: number,
+  what: string,
+  say: (ok: boolean, text: string) => void,
+): void {
+  const row = find(rows, id);
+  if (!row?.baseline) return;
+  const ratio = row.value.median / row.baseline.median;
+  say(ratio <= times, `${what} ≤ ${times}x its baseline (${ratio.toFixed(2)}x)`);
 }
