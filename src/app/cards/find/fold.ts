@@ -5,6 +5,7 @@
  */
 
 const MARKS = /\p{M}/gu;
+const MARK = /^\p{M}$/u;
 
 function foldPoint(point: string): string {
   // Greek's final sigma folds like any sigma.
@@ -53,7 +54,10 @@ export function matchedRuns(text: string, words: readonly string[]): Run[] {
   const runs: [number, number][] = [];
   for (const word of words) {
     for (let i = folded.indexOf(word); i !== -1; i = folded.indexOf(word, i + word.length)) {
-      runs.push([from[i] ?? 0, to[i + word.length - 1] ?? text.length]);
+      let end = to[i + word.length - 1] ?? text.length;
+      // An accent written after its letter stays with it, inside the mark.
+      while (end < text.length && MARK.test(text[end] ?? '')) end++;
+      runs.push([from[i] ?? 0, end]);
     }
   }
   runs.sort((a, b) => a[0] - b[0]);
