@@ -259,3 +259,53 @@ test.describe('kept filters', () => {
     await expectCards(page, 'app-timeline', [atletico, parlay]);
   });
 });
+
+test.describe('the find bar on phones and tablets, light and dark', () => {
+  test.beforeEach(({ service }) => {
+    service.answer('log', signInAnswer()).answer('mps', feedAnswer(CARDS));
+  });
+
+  for (const [width, height] of [
+    [390, 844],
+    [768, 1024],
+  ] as const) {
+    for (const scheme of ['light', 'dark'] as const) {
+      test(`${width} x ${height}, ${scheme}: nothing under the refresh button, nothing wider than the screen`, async ({
+        page,
+        shot,
+      }) => {
+        await page.setViewportSize({ width, height });
+        await page.emulateMedia({ colorScheme: scheme });
+        await open(page, 'app-timeline', 'en');
+        const name = `${width}-${scheme}`;
+        const fab = await page.locator('app-timeline ion-fab-button').boundingBox();
+        const field = await page.locator('app-timeline ion-searchbar input').boundingBox();
+        expect(fab && field).toBeTruthy();
+        if (fab && field) expect(field.x + field.width).toBeLessThanOrEqual(fab.x);
+
+        await choose(page, 'app-timeline', 'tipster', ['Goal Line Tips', 'Canasta Pro'], 'Done');
+        await choose(page, 'app-timeline', 'kind', ['Picks'], 'Done');
+        await expectCards(page, 'app-timeline', [atletico, parlay, lakers]);
+        const overflow = await page.evaluate(
+          () => document.documentElement.scrollWidth - window.innerWidth,
+        );
+        expect(overflow).toBeLessThanOrEqual(0);
+        await shot(`find-filtered-${name}`);
+
+        await searchField(page, 'app-timeline', 'en').fill('la liga');
+        await expectCards(page, 'app-timeline', [atletico, parlay]);
+        await shot(`find-search-marks-${name}`);
+
+        await searchField(page, 'app-timeline', 'en').fill('no such team');
+        await expect(page.locator('app-timeline .no-match h2')).toHaveText(
+          'No cards match “no such team”',
+        );
+        await shot(`find-empty-${name}`);
+
+        await page.goto('/settings');
+        await page.locator('app-settings .odds-options').scrollIntoViewIfNeeded();
+        await shot(`odds-format-account-${name}`);
+      });
+    }
+  }
+});

@@ -13,19 +13,18 @@ export function isCardKind(value: string): value is CardKind {
   return (CARD_KINDS as readonly string[]).includes(value);
 }
 
-/** What a filter or a search asks of a card, worked out once per card object. */
+/** What a filter asks of a card, worked out once per card object. */
 export interface CardFacts {
   readonly tipster: string;
   readonly deporte: string;
   readonly kinds: readonly CardKind[];
-  /** Every searched member, folded, one per line so that no word runs across two. */
-  readonly text: string;
 }
 
 /** Members searched on the card itself and on each leg k (`mercadok`, ...). */
 const SEARCHED = ['competicion', 'evento', 'mercado', 'pronostico'] as const;
 
 const known = new WeakMap<Card, CardFacts>();
+const texts = new WeakMap<Card, string>();
 
 function searchedText(card: Card): string {
   const parts = [asText(card.tipster)];
@@ -54,9 +53,38 @@ export function factsOf(card: Card): CardFacts {
       tipster: asText(card.tipster),
       deporte: asText(card.deporte),
       kinds: kindsOf(card),
-      text: searchedText(card),
     };
     known.set(card, facts);
   }
   return facts;
+}
+
+/**
+ * Every searched member of the card, folded, one per line so that no word runs across two.
+ * Worked out at the first search, or beforehand while the page is idle (`foldAhead`).
+ */
+export function searchedTextOf(card: Card): string {
+  let text = texts.get(card);
+  if (text === undefined) {
+    text = searchedText(card);
+    texts.set(card, text);
+  }
+  return text;
+}
+
+/** Cards folded per idle task: short enough never to hold up a tap. */
+const FOLDED_PER_TASK = 250;
+
+/** Folds the searched text of `cards` in idle tasks, so the first letter typed finds it ready. */
+export function foldAhead(cards: readonly Card[], idle: (task: () => void) => void): void {
+  let at = 0;
+  const next = () => {
+    const end = Math.min(cards.length, at + FOLDED_PER_TASK);
+    for (; at < end; at++) {
+      const card = cards[at];
+      if (card) searchedTextOf(card);
+    }
+    if (at < cards.length) idle(next);
+  };
+  idle(next);
 }

@@ -1,6 +1,6 @@
 import { Card } from '../../model/card';
 import { JsonObject } from '../../model/json';
-import { CARD_KINDS, CardFacts, CardKind, factsOf, isCardKind } from './card-facts';
+import { CARD_KINDS, CardFacts, CardKind, factsOf, isCardKind, searchedTextOf } from './card-facts';
 
 /** The filter groups: by channel, by kind, by sport. */
 export type FilterGroup = 'tipster' | 'kind' | 'deporte';
@@ -44,8 +44,10 @@ function passes(facts: CardFacts, group: FilterGroup, chosen: readonly string[])
   return chosen.length === 0 || valuesOf(facts, group).some((value) => chosen.includes(value));
 }
 
-function searched(facts: CardFacts, words: readonly string[]): boolean {
-  return words.every((word) => facts.text.includes(word));
+function searched(card: Card, words: readonly string[]): boolean {
+  if (words.length === 0) return true;
+  const text = searchedTextOf(card);
+  return words.every((word) => text.includes(word));
 }
 
 /**
@@ -67,7 +69,7 @@ export function findIn(
   const shown: Card[] = [];
   for (const card of cards) {
     const facts = factsOf(card);
-    if (!searched(facts, words)) {
+    if (!searched(card, words)) {
       // Still offered: a value stays on offer while the list holds it.
       for (const group of FILTER_GROUPS) {
         for (const value of valuesOf(facts, group)) {

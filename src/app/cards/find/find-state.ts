@@ -8,7 +8,8 @@ import {
   signal,
 } from '@angular/core';
 import { Card } from '../../model/card';
-import { isCardKind } from './card-facts';
+import { whenIdle } from '../../platform/when-idle';
+import { foldAhead, isCardKind } from './card-facts';
 import {
   FilterChoices,
   FilterGroup,
@@ -62,6 +63,7 @@ export class FindState {
       return last.found;
     }
     const found = findIn(cards, choices, words);
+    if (last?.cards !== cards) foldAhead(cards, whenIdle);
     this.last = { cards, choices, words, found };
     return found;
   }
