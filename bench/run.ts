@@ -98,6 +98,7 @@ async function main(): Promise<void> {
         smoothShare: pick('smoothShare'),
         frames: pick('frames'),
         parseMs: pick('parseMs'),
+        typeMs: pick('typeMs'),
       };
       bySize.set(size, summary);
       log(
@@ -150,6 +151,14 @@ async function main(): Promise<void> {
         baseline: vs ? scale(vs.smoothShare, 100) : undefined,
         baselineName: baseName,
         note: `${s.frames.median.toFixed(0)} frames`,
+      });
+      rows.push({
+        id: `type-letter-${size}`,
+        figure: `${label}: type one letter to the list redrawn`,
+        unit: 'ms',
+        value: s.typeMs,
+        baseline: vs?.typeMs,
+        baselineName: baseName,
       });
       rows.push({
         id: `heap-${size}`,

@@ -20,6 +20,8 @@ export interface FeedFigures {
   readonly frames: number;
   /** The page's own JSON.parse of the same answer text, on its own, ms: a floor under the first card. */
   readonly parseMs: number;
+  /** From the key down of one letter in the search field to the list redrawn, painted, ms. */
+  readonly typeMs: number;
 }
 
 export interface FeedRunOptions {
@@ -90,6 +92,8 @@ export async function feedRun(
     )) as { gaps: number[] };
     const smooth = scroll.gaps.filter((gap) => gap <= FRAME_BUDGET_MS + JITTER_MS).length;
     const parseMs = await parseTime(page, answerText);
+    // Last: the list it leaves is a part of the feed.
+    const typeMs = await typeLetter(page, expected.length);
     if (phone.errors.length > 0) throw new ListError(`page errors: ${phone.errors.join('; ')}`);
     return {
       firstCardMs: firstCard - mpsEnd,
@@ -99,10 +103,42 @@ export async function feedRun(
       smoothShare: scroll.gaps.length ? smooth / scroll.gaps.length : 0,
       frames: scroll.gaps.length,
       parseMs,
+      typeMs,
     };
   } finally {
     await phone.close();
   }
+}
+
+/** A letter that some cards' searched text holds (one channel's name) and most do not. */
+const SEARCHED_LETTER = 'v';
+
+/** Types one letter in the empty search field and times until the narrowed list is painted. */
+async function typeLetter(page: Page, listed: number): Promise<number> {
+  const input = page.locator('app-timeline ion-searchbar input');
+  await input.focus();
+  await page.evaluate(`(() => {
+    const list = document.querySelector('app-timeline app-card-list');
+    const input = document.querySelector('app-timeline ion-searchbar input');
+    window.__bench.typed = new Promise((resolve) => {
+      let start = null;
+      input.addEventListener('keydown', (e) => { start = e.timeStamp; }, { once: true });
+      const seen = new MutationObserver(() => {
+        if (start === null) return;
+        seen.disconnect();
+        // Painted: the frame after the change, then the task after that frame.
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start)));
+      });
+      seen.observe(list, { childList: true, subtree: true, characterData: true });
+    });
+  })()`);
+  await page.keyboard.press(SEARCHED_LETTER);
+  const ms = (await page.evaluate('window.__bench.typed')) as number;
+  const size = (await rendered(page)).setSize;
+  if (size === null || size >= listed || size === 0) {
+    throw new ListError(`after one letter ${size} cards of ${listed} listed`);
+  }
+  return ms;
 }
 
 /** The middle of three timings of the page parsing `text` with nothing else to do. */

@@ -1,8 +1,17 @@
 import { DOCUMENT } from '@angular/common';
-import { Directive, ElementRef, HostListener, Input, SecurityContext, inject } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  HostListener,
+  Input,
+  OnChanges,
+  SecurityContext,
+  inject,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { OUTSIDE_LINK } from '../platform/outside-link';
 import { cardHtmlNodes, linkOf, outsideAddress } from './card-html-links';
+import { markTexts } from './find/marks';
 
 /** Whether a click on an entry is a tap, as the sliding entry judges it. */
 export interface TapJudge {
@@ -14,7 +23,7 @@ export interface TapJudge {
  * to outside addresses, which open outside the app. One listener serves every link of the block.
  */
 @Directive({ selector: '[appCardHtml]', standalone: false })
-export class CardHtmlDirective {
+export class CardHtmlDirective implements OnChanges {
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly doc = inject(DOCUMENT);
   private readonly sanitizer = inject(DomSanitizer);
@@ -23,10 +32,15 @@ export class CardHtmlDirective {
   /** In a list entry, the entry's slide: a click that ends a slide or shuts it opens nothing. */
   @Input() tapJudge: TapJudge | null = null;
 
-  @Input({ required: true })
-  set appCardHtml(html: string) {
-    const sanitised = this.sanitizer.sanitize(SecurityContext.HTML, html) ?? '';
-    this.host.replaceChildren(cardHtmlNodes(sanitised, this.doc));
+  @Input({ required: true }) appCardHtml = '';
+  /** Searched words to mark in the block's texts. */
+  @Input() marksOf: readonly string[] = [];
+
+  ngOnChanges(): void {
+    const sanitised = this.sanitizer.sanitize(SecurityContext.HTML, this.appCardHtml) ?? '';
+    const nodes = cardHtmlNodes(sanitised, this.doc);
+    markTexts(nodes, this.marksOf);
+    this.host.replaceChildren(nodes);
   }
 
   @HostListener('click', ['$event'])

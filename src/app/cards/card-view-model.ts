@@ -48,7 +48,7 @@ export interface PickRows {
   readonly parlay: boolean;
   readonly infoMark: boolean;
   readonly cuota: string;
-  /** "(> ", `cuota_minima` and ")", or null when the minimum odds are not shown. */
+  /** `cuota_minima`, drawn between "(> " and ")", or null when the minimum odds are not shown. */
   readonly cuotaMinima: string | null;
   readonly stake: string;
   /** Which runs of the odds line are short enough to keep to one line: odds, minimum, stake. */
@@ -99,7 +99,7 @@ function pickRows(card: Card): PickRows {
     parlay: isParlay(card),
     infoMark: showsInfoMark(card),
     cuota: asText(card.cuota),
-    cuotaMinima: showsMinimumOdds(card) ? `(> ${asText(card.cuota_minima)})` : null,
+    cuotaMinima: showsMinimumOdds(card) ? asText(card.cuota_minima) : null,
     stake: asText(card.stake),
     whole: {
       cuota: short(card.cuota),

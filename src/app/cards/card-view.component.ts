@@ -6,6 +6,7 @@ import {
   Input,
   NgZone,
   inject,
+  signal,
 } from '@angular/core';
 import { Card } from '../model/card';
 import { isJsonObject } from '../model/json';
@@ -13,8 +14,14 @@ import { sameCard } from '../model/same-card';
 import { ensureCardGlyphs } from './card-glyphs';
 import { CardListOwner } from './card-list-owner';
 import { CardViewModel, cardViewModel } from './card-view-model';
+import { CARD_MARKS } from './find/find-state';
+import { OddsFormat } from './odds-format';
+import { CARD_ODDS_FORMAT } from './odds-format.service';
 import { OpenEntry } from './open-entry';
 import { SlideEntry } from './slide-entry';
+
+const NO_MARKS = signal<readonly string[]>([]).asReadonly();
+const DECIMAL = signal<OddsFormat>('decimal').asReadonly();
 
 /** One card, as a slidable list entry or as the body of the pick detail. */
 @Component({
@@ -52,6 +59,10 @@ export class CardViewComponent {
   /** Place in the whole list and its length, for readers of a list only partly drawn. */
   @Input() position?: number;
   @Input() setSize?: number;
+
+  /** The searched words, marked in a list's cards; the detail marks none. */
+  protected readonly marks = inject(CARD_MARKS, { optional: true }) ?? NO_MARKS;
+  protected readonly format = inject(CARD_ODDS_FORMAT, { optional: true }) ?? DECIMAL;
 
   /** The detail's parlay label is fixed; the list's follows the active language. */
   protected readonly detailParlayLabel = 'Parlay';

@@ -5,7 +5,13 @@ import { StoreKey } from '../store/store-keys';
 import { StoreService } from '../store/store.service';
 
 /** What belongs to the signed-in account, removed in this order when it signs out. */
-export const ACCOUNT_KEYS: readonly StoreKey[] = ['home', 'partidos', 'tarjetas', 'actualizado'];
+export const ACCOUNT_KEYS: readonly StoreKey[] = [
+  'home',
+  'partidos',
+  'tarjetas',
+  'actualizado',
+  'filtros',
+];
 
 /**
  * Ending a sign-in: the record and the feed go (the feed is the account's paid content, never

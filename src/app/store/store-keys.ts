@@ -1,12 +1,13 @@
 import { isCardId } from '../model/archived-ids';
 import { Card, CardId } from '../model/card';
-import { Json, isJsonObject } from '../model/json';
+import { Json, JsonObject, isJsonObject } from '../model/json';
 import { SignInRecord } from './sign-in-record';
 
 /**
  * The keys of the device store and the value each holds: the six the app has always kept, and
  * `actualizado`, the moment (ISO text) at which the feed stored under "tarjetas" was fetched,
- * and `avisos`, how the user answered the one question about notifications.
+ * `avisos`, how the user answered the one question about notifications, `filtros`, the filters
+ * chosen on each list screen, and `formato_cuotas`, the odds format this device draws.
  */
 export interface StoreValues {
   home: SignInRecord;
@@ -17,7 +18,13 @@ export interface StoreValues {
   partidos: Json;
   actualizado: string;
   avisos: NoticesAnswer;
+  /** The filters chosen on each list screen, by screen: they name the account's channels. */
+  filtros: JsonObject;
+  /** How odds are drawn on this device: "decimal", "fractional" or "american". */
+  formato_cuotas: OddsFormatName;
 }
+
+export type OddsFormatName = 'decimal' | 'fractional' | 'american';
 
 /** The answer to the app's own explanation before the system asks for notifications. */
 export type NoticesAnswer = 'allow' | 'not-now';
@@ -33,6 +40,8 @@ export const STORE_KEYS: readonly StoreKey[] = [
   'partidos',
   'actualizado',
   'avisos',
+  'filtros',
+  'formato_cuotas',
 ];
 
 /** Keys whose value stays in the platform's secure storage on a phone. */
@@ -54,4 +63,8 @@ export const STORE_READERS: { [K in StoreKey]: Reader<StoreValues[K]> } = {
   partidos: (stored) => (stored === undefined ? null : (stored as Json)),
   actualizado: (stored) => (typeof stored === 'string' ? stored : null),
   avisos: (stored) => (stored === 'allow' || stored === 'not-now' ? stored : null),
+  // Each screen's choices are checked where they are read.
+  filtros: (stored) => (isJsonObject(stored) ? stored : null),
+  formato_cuotas: (stored) =>
+    stored === 'decimal' || stored === 'fractional' || stored === 'american' ? stored : null,
 };

@@ -20,6 +20,8 @@ const READ_SHAPES: Record<StoreKey, (read: unknown) => boolean> = {
   partidos: (read) => read !== undefined,
   actualizado: (read) => typeof read === 'string',
   avisos: (read) => read === 'allow' || read === 'not-now',
+  filtros: isJsonObject,
+  formato_cuotas: (read) => read === 'decimal' || read === 'fractional' || read === 'american',
 };
 
 /** Stored text as another app version, a damaged file or a hand edit might leave it. */

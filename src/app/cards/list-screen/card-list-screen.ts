@@ -9,6 +9,10 @@ import { RequestFailure, RequestStatusService } from '../../service/request-stat
 import { ArchivedIdsService } from '../../store/archived-ids.service';
 import { CARD_DETAIL } from '../card-detail';
 import { CardListOwner } from '../card-list-owner';
+import { FoundList } from '../find/filter-choices';
+import { FindState } from '../find/find-state';
+import { FIND_TEXTS } from '../find/find-texts';
+import { OddsFormatChoice } from '../odds-format.service';
 import { ScreenToasts } from '../screen-toasts';
 import { SlidingEntry } from '../slide-entry';
 import { ListFrame } from './list-frame';
@@ -36,27 +40,37 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
   protected readonly requestStatus = inject(RequestStatusService);
   protected readonly archivedIds = inject(ArchivedIdsService);
   protected readonly toast = new ScreenToasts(inject(ToastController), this.translate);
+  /** This screen's filters and search (provided by the screen, see `provideFind`). */
+  protected readonly find = inject(FindState, { optional: true }) ?? new FindState();
+  private readonly oddsFormat = inject(OddsFormatChoice);
 
   items: Card[] = [];
   archivados: CardId[] = [];
   /** False until the store has been read, so no state flashes before the stored cards. */
   protected storeRead = false;
+  /** False until the kept filters are in force, so the list never shows unfiltered first. */
+  private choicesRead = false;
   /** The feed saved on this phone that the list comes from; null while none is. */
   protected saved: SavedFeed | null = null;
 
   private readonly loading = signal(0);
   protected readonly placeholders = PLACEHOLDERS;
   protected readonly texts = computed(() => this.frame.texts[this.activeLanguage()]);
+  protected readonly findTexts = computed(() => FIND_TEXTS[this.activeLanguage()]);
   protected readonly busy = computed(() => this.frame.fetches && this.loading() > 0);
   /** Why the latest feed request failed, app-wide; undefined once one is answered. */
   protected readonly failure = computed((): RequestFailure | undefined => {
     const outcome = this.requestStatus.last('mps')();
     return outcome && !outcome.answered ? outcome.failure : undefined;
   });
-  private readonly activeLanguage = computed(() => tableFor(this.translate.currentLang()));
+  protected readonly activeLanguage = computed(() => tableFor(this.translate.currentLang()));
 
   constructor(protected readonly frame: ListFrame) {
     addIcons(frame.icons);
+    // Asked before the screen reads its list: the store answers in order, so the stored cards
+    // come with their filters and in the chosen odds format from the first drawing.
+    void this.oddsFormat.load();
+    void this.find.start(frame.findScreen).then(() => (this.choicesRead = true));
   }
 
   /** Loads the list; settles once it is shown, or once its request has failed. */
@@ -90,8 +104,13 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
     void this.toast.showKey(this.frame.archivedKey);
   }
 
+  /** The list as filtered and searched, in the list's order. */
+  protected found(): FoundList {
+    return this.find.found(this.items);
+  }
+
   protected get view(): ListView {
-    if (!this.storeRead) return 'reading';
+    if (!this.storeRead || !this.choicesRead) return 'reading';
     if (this.items.length > 0) return 'cards';
     if (this.saved !== null) return 'empty';
     if (this.failure() !== undefined) return 'unavailable';

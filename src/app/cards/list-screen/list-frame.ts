@@ -1,4 +1,5 @@
 import { Language } from '../../service/language.service';
+import { FilterScreen } from '../find/kept-filters';
 
 /** Texts of a list screen outside the shared tables, one set per language. */
 export interface ListTexts {
@@ -23,6 +24,8 @@ export interface ListFrame {
   /** What the archive option does to the card's id, and the text key that confirms it. */
   readonly archiveAction: 'archive' | 'restore';
   readonly archivedKey: string;
+  /** Whose filters the screen keeps. */
+  readonly findScreen: FilterScreen;
   /** Whether the refresh button asks the service (and shows it busy meanwhile). */
   readonly fetches: boolean;
   /** The empty state's picture, an icon name registered with `icons`. */

@@ -1,3 +1,4 @@
+import { OddsFormat } from '../../cards/odds-format';
 import { Language } from '../../service/language.service';
 
 export interface AccountTexts {
@@ -21,6 +22,9 @@ export interface AccountTexts {
   readonly saving: string;
   readonly soundRefused: string;
   readonly soundFailed: (why: string) => string;
+  readonly oddsFormat: string;
+  readonly oddsFormatHint: string;
+  readonly oddsFormats: Record<OddsFormat, string>;
 }
 
 /** Texts of the account screen outside the shared tables, chosen by the active language. */
@@ -46,6 +50,9 @@ export const ACCOUNT_TEXTS: Record<Language, AccountTexts> = {
     saving: 'Saving…',
     soundRefused: 'The sound was not changed: the service refused it.',
     soundFailed: (why) => `The sound was not changed: ${why}.`,
+    oddsFormat: 'Odds format',
+    oddsFormatHint: 'How odds read on every card of this phone.',
+    oddsFormats: { decimal: 'Decimal', fractional: 'Fractional', american: 'American' },
   },
   es: {
     noChannels: 'Todavía no estás suscrito a ningún canal.',
@@ -70,5 +77,8 @@ export const ACCOUNT_TEXTS: Record<Language, AccountTexts> = {
     saving: 'Guardando…',
     soundRefused: 'El sonido no se cambió: el servicio lo rechazó.',
     soundFailed: (why) => `El sonido no se cambió: ${why}.`,
+    oddsFormat: 'Formato de cuotas',
+    oddsFormatHint: 'Cómo se leen las cuotas en todas las tarjetas de este teléfono.',
+    oddsFormats: { decimal: 'Decimal', fractional: 'Fraccionaria', american: 'Americana' },
   },
 };

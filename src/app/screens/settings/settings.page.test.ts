@@ -177,9 +177,10 @@ describe('SettingsPage on creation', () => {
       'preload sonido1 assets/sound/sonido1.wav',
       'preload sonido2 assets/sound/sonido2.wav',
       'preload sonido3 assets/sound/sonido3.wav',
+      'get formato_cuotas',
     ]);
     await settle(10);
-    expect(events.slice(5)).toEqual([
+    expect(events.slice(6)).toEqual([
       'mss ["ana","h-1"]',
       // The token's continuation runs after the record's, so "gts" carries the account.
       'gts ["ana","h-1","tok-1"]',
@@ -211,9 +212,13 @@ describe('SettingsPage on creation', () => {
     expect(page).toMatchObject({ username: '', email: '', hash: '', items: [] });
   });
 
-  it('reads "home" and "ostoken" once and nothing else', async () => {
+  it('reads "home" and "ostoken" once, then only the odds format', async () => {
     const { events } = await created({ stored: { home: RECORD, ostoken: 'tok-1' } });
-    expect(events.filter((e) => e.startsWith('get'))).toEqual(['get home', 'get ostoken']);
+    expect(events.filter((e) => e.startsWith('get'))).toEqual([
+      'get home',
+      'get ostoken',
+      'get formato_cuotas',
+    ]);
   });
 });
 
@@ -284,6 +289,7 @@ describe('SettingsPage.logout', () => {
       'remove partidos',
       'remove tarjetas',
       'remove actualizado',
+      'remove filtros',
       'root signin',
     ]);
     await settle(10);

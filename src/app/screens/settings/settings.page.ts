@@ -7,11 +7,14 @@ import {
   logOutOutline,
   mail,
   musicalNotes,
+  options,
   people,
   person,
   play,
   radioButtonOff,
 } from 'ionicons/icons';
+import { ODDS_FORMATS, OddsFormat, oddsIn } from '../../cards/odds-format';
+import { OddsFormatChoice } from '../../cards/odds-format.service';
 import { ScreenToasts } from '../../cards/screen-toasts';
 import { Json, asText } from '../../model/json';
 import { DEVICE_INFO } from '../../platform/device';
@@ -30,6 +33,8 @@ import { NOTIFICATION_SOUNDS, quietly } from './notification-sounds';
 import { SoundChoice, SoundSave } from './sound-choice';
 import { Subscription, subscriptionsOf } from './subscription';
 
+const ODDS_EXAMPLE = '1.95';
+
 /** Record members are kept as stored and sent back to the service unchanged. */
 type Member = Json | undefined;
 
@@ -39,6 +44,7 @@ export const ACCOUNT_ICONS = {
   'log-out-outline': logOutOutline,
   mail,
   'musical-notes': musicalNotes,
+  options,
   people,
   person,
   play,
@@ -61,6 +67,7 @@ export class SettingsPage implements OnInit {
   private readonly notifications = inject(NotificationsService);
   private readonly translate = inject(TranslateService);
   private readonly toasts = new ScreenToasts(inject(ToastController), this.translate);
+  private readonly odds = inject(OddsFormatChoice);
 
   username: Member = '';
   email: Member = '';
@@ -82,6 +89,8 @@ export class SettingsPage implements OnInit {
   private readonly language = computed(() => tableFor(this.translate.currentLang()));
   protected readonly texts = computed(() => ACCOUNT_TEXTS[this.language()]);
   protected readonly text = asText;
+  protected readonly oddsFormats = ODDS_FORMATS;
+  protected readonly oddsFormat = this.odds.format;
 
   constructor() {
     addIcons(ACCOUNT_ICONS);
@@ -103,6 +112,17 @@ export class SettingsPage implements OnInit {
     void home.then((record) => this.takeRecord(record));
     void ostoken.then((token) => this.readSound(token));
     void this.notifications.systemYetToAsk().then((yet) => (this.askable = yet));
+    // After the screen's own reads: the format is known already when a list came first.
+    void this.odds.load();
+  }
+
+  /** The same odds in each format, so the choice shows what it does. */
+  protected oddsExample(format: OddsFormat): string {
+    return oddsIn(format, ODDS_EXAMPLE);
+  }
+
+  protected chooseOdds(format: OddsFormat): void {
+    this.odds.choose(format);
   }
 
   logout(): void {

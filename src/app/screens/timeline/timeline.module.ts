@@ -3,6 +3,8 @@ import { RouterModule } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardViewModule } from '../../cards/card-view.module';
+import { FindBarComponent } from '../../cards/find/find-bar.component';
+import { provideOddsFormat } from '../../cards/odds-format.service';
 import { NativeButtonAria } from '../../cards/list-screen/native-button-aria';
 import { TimelinePage } from './timeline.page';
 import { provideCardDetail } from '../tarjeta/provide-card-detail';
@@ -12,10 +14,11 @@ import { provideCardDetail } from '../tarjeta/provide-card-detail';
     IonicModule,
     TranslatePipe,
     CardViewModule,
+    FindBarComponent,
     NativeButtonAria,
     RouterModule.forChild([{ path: '', component: TimelinePage }]),
   ],
-  providers: [provideCardDetail()],
+  providers: [provideCardDetail(), provideOddsFormat()],
   declarations: [TimelinePage],
 })
 export class TimelinePageModule {}

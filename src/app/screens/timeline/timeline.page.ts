@@ -1,7 +1,8 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular';
 import { Subscription } from 'rxjs';
-import { cloudOfflineOutline, newspaperOutline, refresh } from 'ionicons/icons';
+import { cloudOfflineOutline, newspaperOutline, refresh, searchOutline } from 'ionicons/icons';
+import { provideFind } from '../../cards/find/find-state';
 import { CardListScreen } from '../../cards/list-screen/card-list-screen';
 import { FeedFetches } from '../../cards/list-screen/feed-fetches';
 import { ListFrame } from '../../cards/list-screen/list-frame';
@@ -28,12 +29,14 @@ export const NOTICES_FRAME: ListFrame = {
   archiveAction: 'archive',
   archivedKey: 'CARDARCHIVED',
   fetches: true,
+  findScreen: 'timeline',
   emptyIcon: 'newspaper-outline',
   texts: FEED_TEXTS,
   icons: {
     'newspaper-outline': newspaperOutline,
     refresh,
     'cloud-offline-outline': cloudOfflineOutline,
+    'search-outline': searchOutline,
   },
 };
 
@@ -42,6 +45,7 @@ export const NOTICES_FRAME: ListFrame = {
   templateUrl: '../../cards/list-screen/card-list-screen.html',
   styleUrl: '../../cards/list-screen/card-list-screen.scss',
   standalone: false,
+  providers: [provideFind()],
 })
 export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
   private readonly api = inject(ApiService);

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
-import { cloudOfflineOutline, fileTrayOutline, refresh } from 'ionicons/icons';
+import { cloudOfflineOutline, fileTrayOutline, refresh, searchOutline } from 'ionicons/icons';
+import { provideFind } from '../../cards/find/find-state';
 import { CardListScreen } from '../../cards/list-screen/card-list-screen';
 import { FeedFetches } from '../../cards/list-screen/feed-fetches';
 import { ListFrame } from '../../cards/list-screen/list-frame';
@@ -16,12 +17,14 @@ export const ARCHIVE_FRAME: ListFrame = {
   archiveAction: 'restore',
   archivedKey: 'CARDUNARCHIVED',
   fetches: false,
+  findScreen: 'wasline',
   emptyIcon: 'file-tray-outline',
   texts: ARCHIVE_TEXTS,
   icons: {
     'file-tray-outline': fileTrayOutline,
     refresh,
     'cloud-offline-outline': cloudOfflineOutline,
+    'search-outline': searchOutline,
   },
 };
 
@@ -30,6 +33,7 @@ export const ARCHIVE_FRAME: ListFrame = {
   templateUrl: '../../cards/list-screen/card-list-screen.html',
   styleUrl: '../../cards/list-screen/card-list-screen.scss',
   standalone: false,
+  providers: [provideFind()],
 })
 export class WaslinePage extends CardListScreen implements OnInit, OnDestroy {
   private readonly store = inject(StoreService);
