@@ -251,7 +251,8 @@ test.describe('account screen channels', () => {
       await expect(screen.locator('.channel-placeholder ion-skeleton-text')).toHaveCount(4);
       await expect(screen.locator('.sound-placeholder ion-skeleton-text')).toHaveCount(3);
       // No choice is offered before the service has said which sound it holds.
-      await expect(screen.getByRole('radio')).toHaveCount(0);
+      // (The odds format below is a choice of radios of its own.)
+      await expect(screen.locator('.sound-options [role="radio"]')).toHaveCount(0);
       await expect(screen.locator('.no-channels')).toHaveCount(0);
       await shot(`account-placeholders-${language}`);
 
@@ -411,8 +412,8 @@ test.describe('without a push token', () => {
           : 'El navegador no recibe notificaciones: elige el sonido en la app del teléfono. Toca uno para escucharlo.';
       await expect(screen.locator('.sound-unavailable')).toHaveText(line);
       // Nothing that looks like a choice: no radios, no tick.
-      await expect(screen.getByRole('radiogroup')).toHaveCount(0);
-      await expect(screen.getByRole('radio')).toHaveCount(0);
+      await expect(screen.locator('.sound-options[role="radiogroup"]')).toHaveCount(0);
+      await expect(screen.locator('.sound-options [role="radio"]')).toHaveCount(0);
       await expect(screen.locator('.sound-options ion-icon[name="checkmark-circle"]')).toHaveCount(
         0,
       );

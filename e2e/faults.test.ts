@@ -219,8 +219,9 @@ test('the account screen keeps an empty channel list and no sound when both requ
     'The sound of this device could not be read: No connection.',
   );
   // The sounds stay on offer, none of them ticked.
-  await expect(screen.getByRole('radio')).toHaveCount(3);
-  await expect(screen.getByRole('radio', { checked: true })).toHaveCount(0);
+  const sounds = screen.locator('.sound-options');
+  await expect(sounds.getByRole('radio')).toHaveCount(3);
+  await expect(sounds.getByRole('radio', { checked: true })).toHaveCount(0);
   expect(crashes(guard.consoleLines)).toEqual([]);
 });
 
