@@ -1,5 +1,12 @@
 import { Card } from '../../model/card';
-import { LEG_NUMBERS, isNotice, isParlay, isPick, showsLeg } from '../../model/card-rules';
+import {
+  LEG_NUMBERS,
+  isNotice,
+  isParlay,
+  isPick,
+  showsCompetition,
+  showsLeg,
+} from '../../model/card-rules';
 import { asText } from '../../model/json';
 import { fold } from './fold';
 import { htmlText } from './html-text';
@@ -29,9 +36,12 @@ const texts = new WeakMap<Card, string>();
 function searchedText(card: Card): string {
   const parts = [asText(card.tipster)];
   for (const name of SEARCHED) parts.push(asText(card[name]));
+  // The sport is searched where the card draws it: a pick's heading, a leg's competition row.
+  if (isPick(card)) parts.push(asText(card.deporte));
   for (const k of LEG_NUMBERS) {
     if (!showsLeg(card, k)) continue;
     for (const name of SEARCHED) parts.push(asText(card[`${name}${k}`]));
+    if (showsCompetition(card, k)) parts.push(asText(card[`deporte${k}`]));
   }
   if (isNotice(card)) parts.push(asText(card.titulo), htmlText(asText(card.descripcion)));
   return fold(parts.filter((part) => part !== '').join('\n'));

@@ -63,7 +63,7 @@ describe('filtering and searching a list', () => {
     ['every word, each anywhere on the card', {}, 'goal sevilla', [3]],
     ['search and a filter together', { tipster: ['Goal Line Tips'] }, 'sevilla', [3]],
     ['a search the filter rules out', { tipster: ['Ace Serve'] }, 'sevilla', []],
-    ['the sport is filtered, not searched', {}, 'tennis', []],
+    ["a pick's sport, as its heading draws it (a link's address is not)", {}, 'tennis', [2]],
   ])('%s', (_what, some, query, shown) => {
     expect(ids(found(some, query).cards)).toEqual(shown);
   });
