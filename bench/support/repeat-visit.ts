@@ -1,6 +1,6 @@
 import type { Browser } from '@playwright/test';
-import { FakeService } from '../../e2e/support/fake-service';
 import { releaseKept } from '../../e2e/support/web-worker';
+import { firstVisit } from './cold-start';
 import { LONGEST_WAIT_MS, newPhone, probeTime } from './phone';
 
 export interface Visits {
@@ -18,12 +18,7 @@ export async function repeatVisit(
 ): Promise<Visits> {
   const phone = await newPhone(browser);
   try {
-    await new FakeService().install(phone.page);
-    await phone.page.addInitScript({
-      content: `window.__bench.signinSelector = ${JSON.stringify(formSelector)};`,
-    });
-    await phone.page.goto(`${siteUrl}/`, { waitUntil: 'commit' });
-    const firstMs = await probeTime(phone.page, 'signinAt');
+    const firstMs = await firstVisit(phone.page, siteUrl, formSelector);
     const deadline = Date.now() + LONGEST_WAIT_MS;
     while ((await releaseKept(phone.page)) !== 'installed') {
       if (Date.now() > deadline) throw new Error('the worker never kept the whole release');

@@ -7,6 +7,7 @@ import { after, before, describe, it } from 'node:test';
 import { SOUND_IDS } from '../../contract/wire';
 import { REPO_ROOT } from '../src/config';
 import { tempDir } from './helpers';
+import { startEntry } from './service-process';
 
 const CLIENTS = 50;
 const PUBLISHES = 80;
@@ -36,28 +37,7 @@ function runNode(args: string[], env: NodeJS.ProcessEnv): Promise<Exit> {
 }
 
 /** The real service on a free loopback port, as `npm run service -- serve` starts it. */
-function startService(dataDir: string) {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/cli.ts', 'serve'], {
-    cwd: REPO_ROOT,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const address = new Promise<string>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`no address within 20 s:\n${output}`)), 20_000);
-    child.stdout.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /service on (http:\/\/127\.0\.0\.1:\d+\/)/.exec(output);
-      if (found?.[1]) {
-        clearTimeout(timer);
-        resolve(found[1]);
-      }
-    });
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.on('exit', (code) => reject(new Error(`exited with ${code}:\n${output}`)));
-  });
-  return { child, address };
-}
+const startService = (dataDir: string) => startEntry(['server/src/cli.ts', 'serve'], dataDir);
 
 describe('publishing beside a busy service', () => {
   const root = tempDir();
