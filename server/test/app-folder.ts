@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { REPO_ROOT } from '../src/config';
-import { tempDir } from './helpers';
+import { startService, tempDir, type TestService } from './helpers';
 
 /** The app's own index page, with the policy the service must send for it. */
 export const INDEX_HTML = fs.readFileSync(path.join(REPO_ROOT, 'src', 'index.html'), 'utf8');
@@ -31,4 +31,17 @@ export function makeAppFolder(): { root: string; base: string } {
   fs.writeFileSync(outside, 'secret');
   fs.symlinkSync(outside, path.join(root, 'assets', 'link.txt'));
   return { root, base };
+}
+
+/** The service serving a fresh small app folder; closing it removes the folder too. */
+export async function startAppService(): Promise<TestService> {
+  const folder = makeAppFolder();
+  const service = await startService({ appDir: folder.root });
+  return {
+    ...service,
+    async close() {
+      await service.close();
+      fs.rmSync(folder.base, { recursive: true, force: true });
+    },
+  };
 }

@@ -1,13 +1,12 @@
 // Protects compression: the feed's JSON and the app's files, in brotli or gzip as the client asks.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import zlib from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import type { LightMyRequestResponse } from 'fastify';
 import { API_PATH } from '../../contract/wire';
 import { chosenEncoding } from '../src/plugins/compress';
-import { BIG_SCRIPT, makeAppFolder } from './app-folder';
-import { feedRequest, signIn, startService, type Session, type TestService } from './helpers';
+import { BIG_SCRIPT, startAppService } from './app-folder';
+import { feedRequest, signIn, type Session, type TestService } from './helpers';
 
 function decoded(response: LightMyRequestResponse): string {
   const encoding = response.headers['content-encoding'];
@@ -20,19 +19,16 @@ function decoded(response: LightMyRequestResponse): string {
 
 describe('compression', () => {
   let service: TestService;
-  let folder: { root: string; base: string };
   let ana: Session;
   let plainFeed: string;
   before(async () => {
-    folder = makeAppFolder();
-    service = await startService({ appDir: folder.root });
+    service = await startAppService();
     ana = await signIn(service, 'ana');
     plainFeed = (await feed(undefined)).body;
     assert.ok(plainFeed.length > 1024, 'the demo feed is worth compressing');
   });
   after(async () => {
     await service.close();
-    fs.rmSync(folder.base, { recursive: true, force: true });
   });
 
   const feed = (acceptEncoding: string | undefined) =>

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import { metaPolicyOf, parsePolicy } from '../src/page-policy';
-import { INDEX_HTML, makeAppFolder } from './app-folder';
+import { INDEX_HTML, makeAppFolder, startAppService } from './app-folder';
 import { feedRequest, signIn, startService, type TestService } from './helpers';
 
 /** The policy the index file carries, read from the file as a browser would, plus frames. */
@@ -17,14 +17,11 @@ function expectedPolicy(): Map<string, string[]> {
 
 describe('the security headers', () => {
   let service: TestService;
-  let folder: { root: string; base: string };
   before(async () => {
-    folder = makeAppFolder();
-    service = await startService({ appDir: folder.root });
+    service = await startAppService();
   });
   after(async () => {
     await service.close();
-    fs.rmSync(folder.base, { recursive: true, force: true });
   });
 
   const answers = async () => {

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import { INDEX_HTML, makeAppFolder } from './app-folder';
+import { INDEX_HTML, startAppService } from './app-folder';
 import { startService, tempDir, type TestService } from './helpers';
 
 const FOR_GOOD = 'public, max-age=31536000, immutable';
@@ -10,14 +10,11 @@ const BROWSER_ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,*/
 
 describe('the built app at /', () => {
   let service: TestService;
-  let folder: { root: string; base: string };
   before(async () => {
-    folder = makeAppFolder();
-    service = await startService({ appDir: folder.root });
+    service = await startAppService();
   });
   after(async () => {
     await service.close();
-    fs.rmSync(folder.base, { recursive: true, force: true });
   });
 
   const get = (url: string, headers: Record<string, string> = {}) =>
