@@ -8,7 +8,7 @@ import { expectListed } from './support/feed';
 import { FEED } from './support/feed-cards';
 import { submitSignIn } from './support/sign-in-form';
 import { expect, test } from './support/fixtures';
-import { waitForWorkerInstall } from './support/web-worker';
+import { releaseKept, waitForWorkerInstall } from './support/web-worker';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -91,6 +91,34 @@ test('a signed-in second visit without a network shows the saved feed and says w
     `No connection: showing the cards saved on this phone, updated ${time}`,
   );
   await shot('offline-feed');
+});
+
+test("a first visit's files never wait for the worker to keep the release", async ({
+  page,
+  context,
+}) => {
+  // One sound of the release takes long to arrive, so the worker is still keeping files.
+  const SLOW_MS = 8_000;
+  await context.route('**/assets/sound/sonido3.wav', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, SLOW_MS));
+    await route.continue().catch(() => undefined);
+  });
+  await page.goto('/');
+  await expect(page.locator('app-signin ion-input[name=usuario] input')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+
+  // A file this page has not fetched yet, asked for while the worker has taken the page over.
+  const tookMs = await page.evaluate(async () => {
+    const started = performance.now();
+    const answer = await fetch('assets/i18n/es.json', { cache: 'no-store' });
+    await answer.text();
+    return performance.now() - started;
+  });
+  expect(tookMs).toBeLessThan(SLOW_MS / 2);
+  // …and it was answered while the worker still lacked part of the release.
+  expect(await releaseKept(page)).not.toBe('installed');
 });
 
 test.describe('on the real stack', () => {
