@@ -78,3 +78,49 @@ describe('backdrops', () => {
     }
   });
 });
+
+describe('the logo', () => {
+  const pngSize = (bytes: Buffer): Size => ({
+    w: bytes.readUInt32BE(16),
+    h: bytes.readUInt32BE(20),
+  });
+  const files = { 'logo.webp': 480, 'logo-2x.webp': 320, 'logo-1x.webp': 160 };
+
+  it('is a 3x PNG with WebP at every density, each lighter than the PNG', () => {
+    const png = readFileSync(join(IMGS, 'logo.png'));
+    assert.deepEqual(pngSize(png), { w: 480, h: 480 });
+    for (const [file, side] of Object.entries(files)) {
+      const webp = readFileSync(join(IMGS, file));
+      assert.deepEqual(webpSize(webp), { w: side, h: side }, file);
+      assert.ok(webp.length < png.length / 2, `${file}: ${webp.length} B against ${png.length} B`);
+    }
+  });
+
+  it('is offered at every density, over its PNG, wherever a page draws it', () => {
+    const pages = [
+      'src/index.html',
+      'src/index.local.html',
+      'src/app/screens/signin/signin.page.html',
+    ];
+    for (const page of pages) {
+      const html = readFileSync(join(ROOT, page), 'utf8');
+      const offered = /<source[^>]*type="image\/webp"[^>]*srcset="([^"]+)"/.exec(html)?.[1] ?? '';
+      const named = offered.split(',').map((entry) => entry.trim().split(/\s+/));
+      assert.deepEqual(
+        named,
+        [
+          ['assets/imgs/logo-1x.webp', '1x'],
+          ['assets/imgs/logo-2x.webp', '2x'],
+          ['assets/imgs/logo.webp', '3x'],
+        ],
+        page,
+      );
+      // Browsers without WebP take the PNG of the same picture.
+      assert.match(
+        html,
+        /<picture>\s*<source[^>]*>\s*<img[^>]*src="assets\/imgs\/logo\.png"/,
+        page,
+      );
+    }
+  });
+});

@@ -177,4 +177,7 @@ export const logo: Picture = {
   file: 'logo.png',
   frame: { w: 480, h: 480, mime: 'image/png', quality: 1 },
   draw: drawLogo,
+  // Drawn 160 px wide on every screen: the PNG is the 3x fallback.
+  webpQuality: 0.9,
+  density: 3,
 };

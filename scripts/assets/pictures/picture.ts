@@ -31,8 +31,10 @@ export interface Picture {
   frame: Frame;
   draw: Draw;
   /**
-   * A backdrop drawn at two densities: the JPEG is the 2x fallback, and WebP files at this
-   * quality come beside it, one at the JPEG's size (2x) and one at half of it (1x).
+   * A picture drawn at several densities: the file itself is the fallback at the highest, and
+   * WebP files at this quality come beside it, one at its size and one per lower density.
    */
   webpQuality?: number;
+  /** The density the file itself is drawn at: 2 (a backdrop's JPEG) unless said. */
+  density?: number;
 }
