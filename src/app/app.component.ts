@@ -12,6 +12,7 @@ import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
 import { APP_EXIT } from './platform/app-exit';
 import { DEBUG_LOG } from './platform/debug-log';
+import { FirstScreen } from './platform/first-screen';
 import { LAUNCH_SCREEN_LATEST_MS, dismissLaunchScreen } from './platform/launch-screen';
 import { whenIdle } from './platform/when-idle';
 import { LanguageService } from './service/language.service';
@@ -36,6 +37,7 @@ export class AppComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly exit = inject(APP_EXIT);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly firstScreen = inject(FirstScreen);
   @ViewChild('menuContents', { read: ViewContainerRef, static: true })
   private readonly menuContents!: ViewContainerRef;
 
@@ -44,27 +46,31 @@ export class AppComponent implements OnInit {
     this.leaveFromNotices();
     // The side menu's contents, the push token, the device model and the refresh publications
     // can wait until the first screen is drawn, and so can their code.
-    whenIdle(() => {
-      import('./menu/side-menu.component').then(
-        ({ SideMenuComponent }) => this.menuContents.createComponent(SideMenuComponent),
-        () => this.log.error('shell: the side menu could not be loaded'),
-      );
-      import('./shell-supply.service').then(
-        ({ ShellSupplyService }) => this.injector.get(ShellSupplyService).start(),
-        () => this.log.error('shell: the push token and device model could not be loaded'),
-      );
-      import('./platform/web-worker').then(
-        ({ startWebWorker }) => startWebWorker(this.injector),
-        () => this.log.error('shell: the web worker could not be loaded'),
-      );
-    });
+    void this.firstScreen.drawn.then(() => whenIdle(() => this.startLaterParts()));
+    // Should no screen ever show, the app still takes its launch screen away and goes on.
     this.zone.runOutsideAngular(() =>
-      setTimeout(() => dismissLaunchScreen(), LAUNCH_SCREEN_LATEST_MS),
+      setTimeout(() => this.zone.run(() => this.firstScreenShown()), LAUNCH_SCREEN_LATEST_MS),
     );
   }
 
   protected firstScreenShown(): void {
     dismissLaunchScreen();
+    this.firstScreen.shown();
+  }
+
+  private startLaterParts(): void {
+    import('./menu/side-menu.component').then(
+      ({ SideMenuComponent }) => this.menuContents.createComponent(SideMenuComponent),
+      () => this.log.error('shell: the side menu could not be loaded'),
+    );
+    import('./shell-supply.service').then(
+      ({ ShellSupplyService }) => this.injector.get(ShellSupplyService).start(),
+      () => this.log.error('shell: the push token and device model could not be loaded'),
+    );
+    import('./platform/web-worker').then(
+      ({ startWebWorker }) => startWebWorker(this.injector),
+      () => this.log.error('shell: the web worker could not be loaded'),
+    );
   }
 
   /** The notices are the app's main screen: the Android back button leaves the app from there. */

@@ -1,17 +1,19 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, switchMap } from 'rxjs';
+import { Observable, from, switchMap } from 'rxjs';
+import { FirstScreen } from './platform/first-screen';
 import { whenIdle } from './platform/when-idle';
 
-/** How long the first screen may keep the page busy before the other screens load anyway. */
+/** How long the page may stay busy after the first screen before the others load anyway. */
 const PRELOAD_LATEST_MS = 4000;
 
 /**
- * The other screens load once the first one is drawn and the page is idle: fetched and run at
- * start, their code would hold up the first screen's own work.
+ * The other screens load once the first one is painted and the page is idle: fetched and run
+ * at start, their code would hold up the first screen's own requests and work.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
+  private readonly firstScreen = inject(FirstScreen);
   private readonly idle = new Observable<void>((seen) => {
     whenIdle(() => {
       seen.next();
@@ -20,6 +22,9 @@ export class IdlePreloading implements PreloadingStrategy {
   });
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.idle.pipe(switchMap(() => load()));
+    return from(this.firstScreen.drawn).pipe(
+      switchMap(() => this.idle),
+      switchMap(() => load()),
+    );
   }
 }
