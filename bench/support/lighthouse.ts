@@ -6,6 +6,7 @@ import { FakeService } from '../../e2e/support/fake-service';
 import { QUIET_CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 import { benchFeed } from './feed-data';
 import { Row } from './report';
+import { ServiceHost, hostService } from './service-host';
 import { serveStatic } from './static-server';
 import { summarise } from './stats';
 
@@ -27,12 +28,14 @@ interface Scores {
 }
 
 /**
- * Lighthouse with its mobile defaults on one screen of a build. The service is answered in the
- * browser; `signedIn` seeds a sign-in record so the notices screen opens with a feed of 100.
+ * Lighthouse with its mobile defaults on one screen of a build. The service is answered by a
+ * host of the benchmark's, compressed as the service compresses; `signedIn` seeds a sign-in
+ * record so the notices screen opens with a feed of 100.
  */
 async function audit(siteUrl: string, path: string, signedIn: boolean): Promise<Scores> {
   const chrome = findChromium();
   process.env['CHROME_PATH'] = chrome;
+  let host: ServiceHost | undefined;
   const browser = await puppeteer.launch({
     executablePath: chrome,
     headless: true,
@@ -43,16 +46,14 @@ async function audit(siteUrl: string, path: string, signedIn: boolean): Promise<
     // Made into text once, so every answer is as quick as a ready file.
     const feedText = JSON.stringify(feedAnswer(benchFeed(100)));
     const service = new FakeService().on('mps', () => ({ jsonText: feedText }));
+    host = await hostService(service);
+    const hostUrl = host.url;
     await page.setRequestInterception(true);
+    // The service's calls go to the benchmark's host, which answers them as the service does.
     page.on('request', (request: HTTPRequest) => {
       if (!request.url().includes(API_PATH)) return void request.continue();
-      void service
-        .respond(request.method(), request.url(), request.postData() ?? '')
-        .then((answer) => {
-          if (answer === 'hang') return;
-          if (answer === 'abort') return request.abort('connectionrefused');
-          return request.respond(answer);
-        });
+      const { pathname } = new URL(request.url());
+      return void request.continue({ url: `${hostUrl}${pathname}` });
     });
     if (signedIn) {
       await page.goto(`${siteUrl}/assets/i18n/en.json`);
@@ -102,6 +103,7 @@ async function audit(siteUrl: string, path: string, signedIn: boolean): Promise<
     };
   } finally {
     await browser.close();
+    await host?.close();
   }
 }
 
