@@ -151,7 +151,7 @@ describe('ApiService answers', () => {
       .expectOne(BASE + 'log')
       .flush('{"echo":"hunter2-password"}', { status: 500, statusText: 'Server Error' });
     const second = api.mss('ana', 'secret-hash-value');
-    http.expectOne(BASE + 'mss').error(new ProgressEvent('error'));
+    http.expectOne(BASE + 'mss').error();
     const third = api.log('ana', 'hunter2-password');
     http.expectOne(BASE + 'log').flush('{"estado":"exito"}');
     expect((await third).estado).toBe('exito');
@@ -181,11 +181,7 @@ describe('ApiService request status', () => {
   it.each<[string, (request: ReturnType<typeof flushWith>) => void, object]>([
     ['an answer', (r) => r.flush('{"estado":"exito"}'), { answered: true }],
     ['a refusal', (r) => r.flush('{"estado":"error"}'), { answered: true }],
-    [
-      'no connection',
-      (r) => r.error(new ProgressEvent('error')),
-      { answered: false, failure: { cause: 'no-connection' } },
-    ],
+    ['no connection', (r) => r.error(), { answered: false, failure: { cause: 'no-connection' } }],
     [
       'an error status',
       (r) => r.flush('oops', { status: 503, statusText: 'Unavailable' }),
@@ -226,7 +222,7 @@ describe('ApiService request status', () => {
   it('keeps the latest outcome per operation: a later answer clears an earlier failure', async () => {
     const { api, http, status } = apiTestBed();
     const first = api.mps('ana', 'h');
-    http.expectOne(BASE + 'mps').error(new ProgressEvent('error'));
+    http.expectOne(BASE + 'mps').error();
     await status.outcomeOf(first);
     expect(status.last('mps')()?.answered).toBe(false);
     const second = api.mps('ana', 'h');
