@@ -9,6 +9,23 @@ export interface SentRequest {
   readonly body: string | null;
 }
 
+/** An answer whose text never comes; reading it fails once the request is aborted, as fetch's does. */
+class StalledResponse extends Response {
+  constructor(
+    status: number,
+    private readonly signal: AbortSignal | null,
+  ) {
+    super(null, { status });
+  }
+
+  override text(): Promise<string> {
+    const signal = this.signal;
+    return new Promise((_, reject) =>
+      signal?.addEventListener('abort', () => reject(signal.reason)),
+    );
+  }
+}
+
 /** A request held until the test answers it, the way a slow service would. */
 export class FakeRequest {
   private ended = false;
@@ -34,6 +51,12 @@ export class FakeRequest {
     // As over the wire: a 204 carries no text.
     const body = status === 204 ? null : text;
     this.respond(new Response(body, { status, statusText: options.statusText ?? '' }));
+  }
+
+  /** Answers 200, then never sends the text. */
+  stall(): void {
+    this.end();
+    this.respond(new StalledResponse(200, this.signal));
   }
 
   /** The connection is lost: the request rejects as the page's fetch does. */

@@ -1,6 +1,7 @@
 import { stampSeconds } from '../../../contract/request-stamp';
 import { environment } from '../../environments/environment';
 import { apiTestBed } from '../../testing/api-test-bed';
+import { FakeRequest } from '../../testing/fake-fetch';
 import { settle } from '../../testing/flush';
 import { ApiService } from './api.service';
 import { ServiceAnswer } from './service-answer';
@@ -165,11 +166,15 @@ describe('ApiService answers', () => {
     expect(log.lines.join('\n')).not.toMatch(/hunter2|secret-hash/);
   });
 
-  it('gives up on a request that outlives the time limit', async () => {
+  it.each<[string, (request: FakeRequest) => void]>([
+    ['no answer at all', () => undefined],
+    ['a status whose text never comes', (request) => request.stall()],
+  ])('gives up on a request that outlives the time limit: %s', async (_, answer) => {
     vi.useFakeTimers();
     const { api, http, log } = apiTestBed();
     const state = watch(api.mss('ana', 'h'));
     const request = http.expectOne(BASE + 'mss');
+    answer(request);
     await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs + 1);
     expect(request.cancelled).toBe(true);
     expect(state.settled).toBe(false);
