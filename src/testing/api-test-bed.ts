@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ApiService } from '../app/service/api.service';
 import { RequestStatusService } from '../app/service/request-status.service';
@@ -7,16 +5,16 @@ import { DEBUG_LOG } from '../app/platform/debug-log';
 import { DEVICE_INFO, DevicePlatform } from '../app/platform/device';
 import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER } from '../app/store/store-driver';
 import { FakeDebugLog } from './fake-debug-log';
+import { FakeFetch, fakeFetchProviders } from './fake-fetch';
 import { MemoryStoreDriver } from './memory-store-driver';
 
-/** The service client on a faked HTTP backend, a memory store and a log that keeps its lines. */
+/** The service client on a fake fetch, a memory store and a log that keeps its lines. */
 export function apiTestBed(platform: DevicePlatform = 'other') {
   const plain = new MemoryStoreDriver();
   const log = new FakeDebugLog();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...fakeFetchProviders(),
       { provide: PLAIN_STORE_DRIVER, useValue: plain },
       { provide: SECURE_STORE_DRIVER, useValue: plain },
       { provide: DEBUG_LOG, useValue: log },
@@ -26,7 +24,7 @@ export function apiTestBed(platform: DevicePlatform = 'other') {
   return {
     api: TestBed.inject(ApiService),
     status: TestBed.inject(RequestStatusService),
-    http: TestBed.inject(HttpTestingController),
+    http: TestBed.inject(FakeFetch),
     plain,
     log,
   };

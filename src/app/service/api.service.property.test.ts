@@ -51,7 +51,8 @@ describe('ApiService under answers of any shape', () => {
           await settle(1);
           http.expectOne(url).flush(text, { status, statusText: 'x' });
           await settle(1);
-          const parsed = parse(text);
+          // A 204 carries no text over the wire, whatever the service meant to send.
+          const parsed = parse(status === 204 ? '' : text);
           const usable = status < 300 && typeof parsed === 'object' && parsed !== null;
           if (name !== 'stk') {
             expect(handed !== undefined).toBe(usable);

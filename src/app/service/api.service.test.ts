@@ -1,6 +1,7 @@
 import { stampSeconds } from '../../../contract/request-stamp';
 import { environment } from '../../environments/environment';
 import { apiTestBed } from '../../testing/api-test-bed';
+import { FakeRequest } from '../../testing/fake-fetch';
 import { settle } from '../../testing/flush';
 import { ApiService } from './api.service';
 import { ServiceAnswer } from './service-answer';
@@ -151,7 +152,7 @@ describe('ApiService answers', () => {
       .expectOne(BASE + 'log')
       .flush('{"echo":"hunter2-password"}', { status: 500, statusText: 'Server Error' });
     const second = api.mss('ana', 'secret-hash-value');
-    http.expectOne(BASE + 'mss').error(new ProgressEvent('error'));
+    http.expectOne(BASE + 'mss').error();
     const third = api.log('ana', 'hunter2-password');
     http.expectOne(BASE + 'log').flush('{"estado":"exito"}');
     expect((await third).estado).toBe('exito');
@@ -165,11 +166,15 @@ describe('ApiService answers', () => {
     expect(log.lines.join('\n')).not.toMatch(/hunter2|secret-hash/);
   });
 
-  it('gives up on a request that outlives the time limit', async () => {
+  it.each<[string, (request: FakeRequest) => void]>([
+    ['no answer at all', () => undefined],
+    ['a status whose text never comes', (request) => request.stall()],
+  ])('gives up on a request that outlives the time limit: %s', async (_, answer) => {
     vi.useFakeTimers();
     const { api, http, log } = apiTestBed();
     const state = watch(api.mss('ana', 'h'));
     const request = http.expectOne(BASE + 'mss');
+    answer(request);
     await vi.advanceTimersByTimeAsync(environment.requestTimeoutMs + 1);
     expect(request.cancelled).toBe(true);
     expect(state.settled).toBe(false);
@@ -181,11 +186,7 @@ describe('ApiService request status', () => {
   it.each<[string, (request: ReturnType<typeof flushWith>) => void, object]>([
     ['an answer', (r) => r.flush('{"estado":"exito"}'), { answered: true }],
     ['a refusal', (r) => r.flush('{"estado":"error"}'), { answered: true }],
-    [
-      'no connection',
-      (r) => r.error(new ProgressEvent('error')),
-      { answered: false, failure: { cause: 'no-connection' } },
-    ],
+    ['no connection', (r) => r.error(), { answered: false, failure: { cause: 'no-connection' } }],
     [
       'an error status',
       (r) => r.flush('oops', { status: 503, statusText: 'Unavailable' }),
@@ -226,7 +227,7 @@ describe('ApiService request status', () => {
   it('keeps the latest outcome per operation: a later answer clears an earlier failure', async () => {
     const { api, http, status } = apiTestBed();
     const first = api.mps('ana', 'h');
-    http.expectOne(BASE + 'mps').error(new ProgressEvent('error'));
+    http.expectOne(BASE + 'mps').error();
     await status.outcomeOf(first);
     expect(status.last('mps')()?.answered).toBe(false);
     const second = api.mps('ana', 'h');

@@ -1,6 +1,4 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom, timeout } from 'rxjs';
 import { requestStamp } from '../../../contract/request-stamp';
 import { NO_MODEL, NO_PUSH_TOKEN, OperationName, PLATFORM_NAMES } from '../../../contract/wire';
 import { environment } from '../../environments/environment';
@@ -10,10 +8,17 @@ import { DEVICE_INFO } from '../platform/device';
 import { StoreService } from '../store/store.service';
 import { RequestFailure, RequestOutcome, RequestStatusService } from './request-status.service';
 import { ServiceAnswer } from './service-answer';
+import { SERVICE_FETCH } from './service-fetch';
 
 /** Arguments come from stored records and may hold anything; absent members are left out. */
 type Arg = Json | undefined;
 type RequestBody = { [member: string]: Arg };
+
+/** The headers every request has always carried; the service may read either. */
+const HEADERS = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json, text/plain, */*',
+};
 
 /** A pending result that never settles: a failed request leaves its caller waiting. */
 const never = <T>(): Promise<T> => new Promise<T>(() => undefined);
@@ -26,7 +31,7 @@ type Ending =
 /** The app's only road to the service: six operations, one POST each. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
-  private readonly http = inject(HttpClient);
+  private readonly fetch = inject(SERVICE_FETCH);
   private readonly store = inject(StoreService);
   private readonly device = inject(DEVICE_INFO);
   private readonly debugLog = inject(DEBUG_LOG);
@@ -90,13 +95,20 @@ export class ApiService {
       }
       body['limit'] = requestStamp(hash, name, Date.now(), environment.stampAddend);
     }
-    const request = this.http
-      .post(this.apiUrl + name, JSON.stringify(body), {
-        headers: new HttpHeaders({ 'Content-Type': 'application/json' }),
-        responseType: 'text',
-      })
-      .pipe(timeout(environment.requestTimeoutMs));
-    return firstValueFrom(request).then(readAnswer, failureOf);
+    // The limit covers reading the answer too; aborting ends the request and its reading.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), environment.requestTimeoutMs);
+    return this.fetch(this.apiUrl + name, {
+      method: 'POST',
+      headers: HEADERS,
+      body: JSON.stringify(body),
+      signal: abort.signal,
+    })
+      .then((response) => (response.ok ? response.text().then(readAnswer) : refused(response)))
+      .catch((error: unknown) =>
+        abort.signal.aborted ? failed('timed-out', 'timed out') : failureOf(error),
+      )
+      .finally(() => clearTimeout(timer));
   }
 
   private settle(name: OperationName, ending: Promise<Ending>): Promise<ServiceAnswer> {
@@ -135,14 +147,15 @@ function readAnswer(text: string): Ending {
   return { answer };
 }
 
+/** An error status is a failure whatever the answer says, so its text is not read. */
+function refused(response: Response): Ending {
+  void response.body?.cancel().catch(() => undefined);
+  return failed('http-status', `status ${response.status}`, response.status);
+}
+
+/** The page's fetch rejects with a TypeError when the service cannot be reached. */
 function failureOf(error: unknown): Ending {
-  if (error instanceof HttpErrorResponse) {
-    return error.status === 0
-      ? failed('no-connection', 'no connection')
-      : failed('http-status', `status ${error.status}`, error.status);
-  }
-  if (error instanceof Error && error.name === 'TimeoutError') {
-    return failed('timed-out', 'timed out');
-  }
-  return failed('no-connection', 'request failed');
+  return error instanceof TypeError
+    ? failed('no-connection', 'no connection')
+    : failed('no-connection', 'request failed');
 }

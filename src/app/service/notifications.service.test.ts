@@ -1,12 +1,11 @@
 // Protects the notification flow: one question after sign-in, tokens, taps and foreground notices.
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { AlertController, NavController } from '@ionic/angular';
 import type { AlertOptions } from '@ionic/angular';
 import type { Channel } from '@capacitor/push-notifications';
 import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
+import { FakeFetch, fakeFetchProviders } from '../../testing/fake-fetch';
 import { settle } from '../../testing/flush';
 import { MemoryStoreDriver, memoryStoreProviders } from '../../testing/memory-store-driver';
 import { APP_RESUME } from '../platform/app-resume';
@@ -96,8 +95,7 @@ function setup(options: Options = {}) {
   };
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...fakeFetchProviders(),
       ...memoryStoreProviders(driver),
       { provide: PUSH_TOKEN, useValue: push },
       { provide: AlertController, useValue: alerts },
@@ -173,7 +171,7 @@ describe('the notification permission', () => {
       expect(calls).toEqual(['explanation', ...asked]);
 
       // What the sign-in's "stk" reads and sends.
-      const http = TestBed.inject(HttpTestingController);
+      const http = TestBed.inject(FakeFetch);
       TestBed.inject(ApiService).stk('ana', 'h-1', await store.get('ostoken'));
       await settle();
       const body = JSON.parse(http.expectOne(environment.apiUrl + 'stk').request.body as string);
@@ -213,7 +211,7 @@ describe('a token from the push service', () => {
     ['signed out', {}, 0],
   ] as const)('is stored, and registered with "stk" at once when %s', async (_, stored, sent) => {
     const { push, startApp, store } = setup({ stored });
-    const http = TestBed.inject(HttpTestingController);
+    const http = TestBed.inject(FakeFetch);
     startApp();
     push.tokens.next('fresh-token');
     await settle();
