@@ -2,8 +2,8 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
-import type { AlertOptions } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import type { AlertOptions } from '@ionic/angular/standalone';
 import type { Channel } from '@capacitor/push-notifications';
 import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';
