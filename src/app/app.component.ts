@@ -9,7 +9,7 @@ import {
   inject,
 } from '@angular/core';
 import { Router } from '@angular/router';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/common';
 import { APP_EXIT } from './platform/app-exit';
 import { DEBUG_LOG } from './platform/debug-log';
 import { FirstScreen } from './platform/first-screen';

@@ -6,7 +6,7 @@ import {
   NavController,
   ToastController,
   ToastOptions,
-} from '@ionic/angular';
+} from '@ionic/angular/standalone';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { MemoryStoreDriver, memoryStoreProviders } from './memory-store-driver';
 import { ApiService } from '../app/service/api.service';

@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonicModule } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardHtmlDirective } from './card-html.directive';
 import { CardListComponent } from './card-list.component';
@@ -9,7 +8,7 @@ import { MarksDirective } from './find/marks.directive';
 import { OddsPipe } from './odds-format.pipe';
 
 @NgModule({
-  imports: [CommonModule, IonicModule, TranslatePipe, MarksDirective, OddsPipe],
+  imports: [CommonModule, TranslatePipe, MarksDirective, OddsPipe],
   declarations: [CardViewComponent, CardListComponent, CardHtmlDirective],
   exports: [CardViewComponent, CardListComponent, CardHtmlDirective],
 })

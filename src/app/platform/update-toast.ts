@@ -1,4 +1,4 @@
-import type { ToastController } from '@ionic/angular';
+import type { ToastController } from '@ionic/angular/standalone';
 import type { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';

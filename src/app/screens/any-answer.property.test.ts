@@ -5,7 +5,7 @@ import {
   ModalController,
   NavController,
   ToastController,
-} from '@ionic/angular';
+} from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import fc from 'fast-check';
 import { anyCard, anyFeedEntry, anyJson } from '../../testing/any-json';

@@ -1,7 +1,7 @@
 // Protects the notification flow: one question after sign-in, tokens, taps and foreground notices.
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular';
-import type { AlertOptions } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/standalone';
+import type { AlertOptions } from '@ionic/angular/standalone';
 import type { Channel } from '@capacitor/push-notifications';
 import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';

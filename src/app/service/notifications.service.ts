@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular';
+import { AlertController, NavController } from '@ionic/angular/standalone';
 import { DEBUG_LOG } from '../platform/debug-log';
 import { DEVICE_INFO } from '../platform/device';
 import { createSoundChannels } from '../platform/notification-channels';

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { IonicModule, SelectCustomEvent } from '@ionic/angular';
+import {
+  IonIcon,
+  IonSearchbar,
+  IonSelect,
+  IonSelectOption,
+  SelectCustomEvent,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { Language } from '../../service/language.service';
@@ -22,7 +28,7 @@ interface Chip {
   templateUrl: 'find-bar.component.html',
   styleUrl: 'find-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonicModule, SearchLabelDirective],
+  imports: [IonSearchbar, IonSelect, IonSelectOption, IonIcon, SearchLabelDirective],
 })
 export class FindBarComponent {
   @Input({ required: true }) state!: FindState;

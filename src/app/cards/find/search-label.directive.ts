@@ -1,4 +1,5 @@
 import { Directive, ElementRef, Input, OnChanges, inject } from '@angular/core';
+import { whenDrawn } from '../kit-drawn';
 
 /**
  * The kit's search field names its input "search text" whatever the screen says; the name
@@ -12,7 +13,7 @@ export class SearchLabelDirective implements OnChanges {
 
   ngOnChanges(): void {
     const label = this.appSearchLabel;
-    void this.host.componentOnReady().then(async () => {
+    void whenDrawn(this.host, () => this.host.querySelector('input')).then(async () => {
       (await this.host.getInputElement()).setAttribute('aria-label', label);
     });
   }

@@ -1,5 +1,5 @@
 import { computed, inject, signal } from '@angular/core';
-import { RefresherCustomEvent, ToastController, ViewWillEnter } from '@ionic/angular';
+import { RefresherCustomEvent, ToastController, ViewWillEnter } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Card, CardId } from '../../model/card';

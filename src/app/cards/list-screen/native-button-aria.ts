@@ -1,4 +1,5 @@
 import { Directive, ElementRef, Input, OnChanges, inject } from '@angular/core';
+import { whenDrawn } from '../kit-drawn';
 
 /**
  * The kit's floating button copies its aria attributes to the button inside it once, when it
@@ -13,12 +14,11 @@ export class NativeButtonAria implements OnChanges {
   private readonly host: HTMLIonFabButtonElement = inject(ElementRef).nativeElement;
 
   ngOnChanges(): void {
-    void this.host.componentOnReady().then(() => this.apply());
+    const inner = () => this.host.shadowRoot?.querySelector('.button-native');
+    void whenDrawn(this.host, inner).then((button) => this.apply(button));
   }
 
-  private apply(): void {
-    const inner = this.host.shadowRoot?.querySelector('.button-native');
-    if (!inner) return;
+  private apply(inner: Element): void {
     inner.setAttribute('aria-label', this.appNativeLabel);
     if (this.appNativeBusy) inner.setAttribute('aria-busy', 'true');
     else inner.removeAttribute('aria-busy');

@@ -1,6 +1,6 @@
 // Protects the account screen: its reads in order, its answers and failures, the sound choice.
 import { TestBed } from '@angular/core/testing';
-import { NavController, ToastController } from '@ionic/angular';
+import { NavController, ToastController } from '@ionic/angular/standalone';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OperationName } from '../../../../contract/wire';
 import { Json } from '../../model/json';

@@ -1,12 +1,28 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import {
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonInput,
+  IonItem,
+  IonRippleEffect,
+  IonSpinner,
+} from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SigninPage } from './signin.page';
 
 @NgModule({
   imports: [
-    IonicModule,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonSpinner,
+    IonRippleEffect,
+    IonButton,
     TranslatePipe,
     RouterModule.forChild([{ path: '', component: SigninPage }]),
   ],

@@ -1,5 +1,5 @@
 import { Provider, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 import { CARD_DETAIL, CardDetailOpener } from '../../cards/card-detail';
 import { closeOnBack } from './detail-history';
 import { TarjetaPage, pickTitle } from './tarjeta.page';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { RefresherCustomEvent } from '@ionic/angular';
+import { RefresherCustomEvent } from '@ionic/angular/standalone';
 import { settle } from '../../../testing/flush';
 import { Card } from '../../model/card';
 import { EventsService } from '../../service/events.service';

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { cloudOfflineOutline, newspaperOutline, refresh, searchOutline } from 'ionicons/icons';
 import { provideFind } from '../../cards/find/find-state';

@@ -1,24 +1,26 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonicModule } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardViewModule } from '../../cards/card-view.module';
 import { FindBarComponent } from '../../cards/find/find-bar.component';
 import { provideOddsFormat } from '../../cards/odds-format.service';
+import { LIST_SCREEN_KIT } from '../../cards/list-screen/list-screen-kit';
 import { NativeButtonAria } from '../../cards/list-screen/native-button-aria';
 import { WaslinePage } from './wasline.page';
 import { provideCardDetail } from '../tarjeta/provide-card-detail';
 
 @NgModule({
   imports: [
-    IonicModule,
+    LIST_SCREEN_KIT,
     TranslatePipe,
     CardViewModule,
     FindBarComponent,
     NativeButtonAria,
     RouterModule.forChild([{ path: '', component: WaslinePage }]),
   ],
-  providers: [provideCardDetail(), provideOddsFormat()],
+  // The detail modal is made in this screen's injector, so it sees the screen's providers.
+  providers: [ModalController, provideCardDetail(), provideOddsFormat()],
   declarations: [WaslinePage],
 })
 export class WaslinePageModule {}

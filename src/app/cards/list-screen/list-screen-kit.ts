@@ -1,0 +1,36 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonList,
+  IonMenuButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSkeletonText,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+
+/** The kit's components that card-list-screen.html draws, for the notices and the archive. */
+export const LIST_SCREEN_KIT = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonMenuButton,
+  IonTitle,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonSpinner,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonList,
+  IonButton,
+  IonSkeletonText,
+];
