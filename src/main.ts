@@ -1,8 +1,10 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { loadFirstScreenCode } from './app/first-screen-code';
 import { preloadListPictures } from './app/platform/backdrop-preload';
 
 preloadListPictures();
+loadFirstScreenCode();
 
 platformBrowser()
   .bootstrapModule(AppModule)

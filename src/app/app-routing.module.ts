@@ -4,28 +4,32 @@ import { environment } from '../environments/environment';
 import { IdlePreloading } from './idle-preloading';
 import { signedInGuard } from './service/signed-in.guard';
 
-const signin = () => import('./screens/signin/signin.module').then((m) => m.SigninPageModule);
+/** Each screen's code, by the path it is shown under. */
+export const SCREEN_CODE = {
+  signin: () => import('./screens/signin/signin.module').then((m) => m.SigninPageModule),
+  timeline: () => import('./screens/timeline/timeline.module').then((m) => m.TimelinePageModule),
+  wasline: () => import('./screens/wasline/wasline.module').then((m) => m.WaslinePageModule),
+  settings: () => import('./screens/settings/settings.module').then((m) => m.SettingsPageModule),
+} as const;
 
 const routes: Routes = [
   { path: '', redirectTo: 'signin', pathMatch: 'full' },
-  { path: 'signin', loadChildren: signin },
+  { path: 'signin', loadChildren: SCREEN_CODE.signin },
   { path: 'SigninPage', redirectTo: 'signin', pathMatch: 'full' },
   {
     path: 'timeline',
     canActivate: [signedInGuard],
-    loadChildren: () =>
-      import('./screens/timeline/timeline.module').then((m) => m.TimelinePageModule),
+    loadChildren: SCREEN_CODE.timeline,
   },
   {
     path: 'wasline',
     canActivate: [signedInGuard],
-    loadChildren: () => import('./screens/wasline/wasline.module').then((m) => m.WaslinePageModule),
+    loadChildren: SCREEN_CODE.wasline,
   },
   {
     path: 'settings',
     canActivate: [signedInGuard],
-    loadChildren: () =>
-      import('./screens/settings/settings.module').then((m) => m.SettingsPageModule),
+    loadChildren: SCREEN_CODE.settings,
   },
   // Development builds only: every card shape on one screen. Optimised builds define ngDevMode
   // as false, which lets the bundler drop the gallery and its fixtures from them altogether.
