@@ -1,12 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import { brotliCompressSync, constants } from 'node:zlib';
 import { FakeService } from '../../e2e/support/fake-service';
-import { freePort } from './ports';
+import { LocalServer, listenLocally } from './local-server';
 
-export interface ServiceHost {
-  readonly url: string;
-  close(): Promise<void>;
-}
+export type ServiceHost = LocalServer;
 
 /** The stand-in service's own setting: brotli at quality 4 for answers of 1 kB or more. */
 const COMPRESS_FROM_BYTES = 1024;
@@ -40,14 +37,5 @@ export async function hostService(service: FakeService): Promise<ServiceHost> {
         });
     });
   });
-  const port = await freePort();
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return listenLocally(server);
 }

@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { contentTypeOf } from './content-types';
-import { freePort } from './ports';
+import { listenLocally } from './local-server';
 
 export interface StaticSite {
   readonly url: string;
@@ -51,15 +51,5 @@ export async function serveStatic(root: string, port?: number): Promise<StaticSi
     });
     response.end(gzip ? gz : raw);
   });
-  const chosen = port ?? (await freePort());
-  await new Promise<void>((resolve) => server.listen(chosen, '127.0.0.1', resolve));
-  return {
-    url: `http://127.0.0.1:${chosen}`,
-    requested,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { ...(await listenLocally(server, port)), requested };
 }

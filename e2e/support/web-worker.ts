@@ -2,9 +2,9 @@ import { Page, expect } from '@playwright/test';
 import { createHash } from 'node:crypto';
 import { readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { contentTypeOf } from '../../bench/support/content-types';
+import { LocalServer, listenLocally } from '../../bench/support/local-server';
 
 /** What the worker holds of the release it serves: 'installed' once it keeps every file. */
 export function releaseKept(page: Page): Promise<string> {
@@ -32,10 +32,7 @@ export async function waitForWorkerInstall(page: Page): Promise<void> {
     .toBe('installed');
 }
 
-export interface SiteCopy {
-  readonly url: string;
-  close(): Promise<void>;
-}
+export type SiteCopy = LocalServer;
 
 /**
  * Serves a folder as a web host would, reading each file when asked, so a test can publish a
@@ -54,16 +51,7 @@ export async function serveFolder(root: string): Promise<SiteCopy> {
     response.writeHead(200, { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache' });
     response.end(readFileSync(file));
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return listenLocally(server);
 }
 
 /**
