@@ -198,7 +198,7 @@ describe('screens under answers of any shape', () => {
           const page = make(SettingsPage);
           page.ngOnInit();
           await settle(3);
-          expect(page.items.every(isJsonObject)).toBe(true);
+          expect(page.items().every(isJsonObject)).toBe(true);
           expect(typeof page.sonido).toBe('string');
           client.answers.length = 0;
           expect(unhandled).toEqual([]);

@@ -44,14 +44,15 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
   protected readonly find = inject(FindState, { optional: true }) ?? new FindState();
   private readonly oddsFormat = inject(OddsFormatChoice);
 
-  items: Card[] = [];
+  // What the template shows comes after awaits: signals, so that each change redraws it.
+  private readonly listed = signal<Card[]>([]);
   archivados: CardId[] = [];
   /** False until the store has been read, so no state flashes before the stored cards. */
-  protected storeRead = false;
+  protected readonly storeRead = signal(false);
   /** False until the kept filters are in force, so the list never shows unfiltered first. */
-  private choicesRead = false;
+  private readonly choicesRead = signal(false);
   /** The feed saved on this phone that the list comes from; null while none is. */
-  protected saved: SavedFeed | null = null;
+  protected readonly saved = signal<SavedFeed | null>(null);
 
   private readonly loading = signal(0);
   protected readonly placeholders = PLACEHOLDERS;
@@ -70,7 +71,14 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
     // Asked before the screen reads its list: the store answers in order, so the stored cards
     // come with their filters and in the chosen odds format from the first drawing.
     void this.oddsFormat.load();
-    void this.find.start(frame.findScreen).then(() => (this.choicesRead = true));
+    void this.find.start(frame.findScreen).then(() => this.choicesRead.set(true));
+  }
+
+  get items(): Card[] {
+    return this.listed();
+  }
+  set items(cards: Card[]) {
+    this.listed.set(cards);
   }
 
   /** Loads the list; settles once it is shown, or once its request has failed. */
@@ -110,9 +118,9 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
   }
 
   protected get view(): ListView {
-    if (!this.storeRead || !this.choicesRead) return 'reading';
+    if (!this.storeRead() || !this.choicesRead()) return 'reading';
     if (this.items.length > 0) return 'cards';
-    if (this.saved !== null) return 'empty';
+    if (this.saved() !== null) return 'empty';
     if (this.failure() !== undefined) return 'unavailable';
     return this.nothingAwaited() ? 'empty' : 'placeholders';
   }
@@ -120,11 +128,11 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
   /** The status line while the latest feed request failed; null otherwise. */
   protected statusLine(): string | null {
     const failure = this.failure();
-    if (failure === undefined || !this.storeRead) return null;
+    if (failure === undefined || !this.storeRead()) return null;
     return statusLineText(
       this.activeLanguage(),
       failure,
-      this.saved,
+      this.saved(),
       new Date(),
       this.texts().retryHint,
     );

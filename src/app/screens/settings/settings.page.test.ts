@@ -16,6 +16,7 @@ import {
 } from '../../service/request-status.service';
 import { ServiceAnswer } from '../../service/service-answer';
 import { StoreService } from '../../store/store.service';
+import { drawnView } from '../../../testing/drawn-view';
 import { settle } from '../../../testing/flush';
 import { FakeToasts } from '../../../testing/list-screen-fakes';
 import { MemoryStoreDriver, memoryStoreProviders } from '../../../testing/memory-store-driver';
@@ -33,6 +34,16 @@ const CHANNELS = [
   { titulo: 'Goal Line', fechas: '15/06/2025 - 15/07/2025' },
 ];
 const NO_CONNECTION: RequestFailure = { cause: 'no-connection' };
+
+/** What the screen holds of the account, as plain values. */
+const account = (page: SettingsPage) => ({
+  username: page.username(),
+  email: page.email(),
+  hash: page.hash,
+  token: page.token,
+  sonido: page.sonido,
+  items: page.items(),
+});
 
 /** How the fake client ends a request: an answer, a failure, never, or when the test says. */
 type Reply = { answer: Record<string, Json> } | { failure: RequestFailure } | 'never' | 'held';
@@ -185,7 +196,7 @@ describe('SettingsPage on creation', () => {
       // The token's continuation runs after the record's, so "gts" carries the account.
       'gts ["ana","h-1","tok-1"]',
     ]);
-    expect(page).toMatchObject({
+    expect(account(page)).toMatchObject({
       username: 'ana',
       email: 'ana@pickboard.app',
       hash: 'h-1',
@@ -209,7 +220,7 @@ describe('SettingsPage on creation', () => {
     const { page, events, api } = await created({ stored: { ostoken: 'tok-1' } });
     expect(api.mss).not.toHaveBeenCalled();
     expect(events).toContain('gts ["","","tok-1"]');
-    expect(page).toMatchObject({ username: '', email: '', hash: '', items: [] });
+    expect(account(page)).toMatchObject({ username: '', email: '', hash: '', items: [] });
   });
 
   it('reads "home" and "ostoken" once, then only the odds format', async () => {
@@ -249,13 +260,13 @@ describe('SettingsPage answers', () => {
     ['a request still on its way leaves the list empty', 'never', []],
   ])('"mss": %s', async (_, mss, items) => {
     const { page } = await created({ stored: { home: RECORD, ostoken: 'tok-1' }, mss });
-    expect(page.items).toEqual(items);
+    expect(page.items()).toEqual(items);
     // Only a failure is told as one; a refusal is an empty list.
-    expect(page.channelsFailure).toEqual(
+    expect(page.channelsFailure()).toEqual(
       typeof mss === 'object' && 'failure' in mss ? NO_CONNECTION : null,
     );
     // Name and e-mail never depend on the channels.
-    expect(page).toMatchObject({ username: 'ana', email: 'ana@pickboard.app' });
+    expect(account(page)).toMatchObject({ username: 'ana', email: 'ana@pickboard.app' });
   });
 
   it.each<[string, Reply, string]>([
@@ -294,6 +305,48 @@ describe('SettingsPage.logout', () => {
     ]);
     await settle(10);
     expect([...driver.data.keys()].sort()).toEqual(['archivados', 'modelo', 'ostoken']);
+  });
+});
+
+describe('SettingsPage redraws its answers', () => {
+  it.each<[string, Reply, { channels: number; failure: RequestFailure | null; known: boolean }]>([
+    ['the channels of an answer', DEFAULT_REPLIES.mss, { channels: 2, failure: null, known: true }],
+    [
+      'the end of the wait on a refusal',
+      { answer: { estado: 'error' } },
+      { channels: 0, failure: null, known: true },
+    ],
+    [
+      'why the channels did not come',
+      { failure: NO_CONNECTION },
+      { channels: 0, failure: NO_CONNECTION, known: false },
+    ],
+  ])('%s, with the name and e-mail of the record', async (_, mss, want) => {
+    const { page } = setup({ stored: { home: RECORD, ostoken: 'tok-1' }, mss });
+    const screen = drawnView(() => ({
+      name: page.username(),
+      email: page.email(),
+      channels: page.items().length,
+      failure: page.channelsFailure(),
+      known: page['channelsKnown'](),
+    }));
+    page.ngOnInit();
+    await settle(10);
+    expect(await screen()).toEqual({ name: 'ana', email: 'ana@pickboard.app', ...want });
+  });
+
+  it('the offer to allow notifications, and its end once the system has asked', async () => {
+    const { page } = setup({
+      stored: { home: RECORD },
+      platform: 'ios',
+      push: { permission: 'prompt', answer: 'granted' },
+    });
+    const offer = drawnView(() => page['askable']());
+    page.ngOnInit();
+    await settle(10);
+    expect(await offer()).toBe(true);
+    await page['allowNotifications']();
+    expect(await offer()).toBe(false);
   });
 });
 
@@ -439,18 +492,21 @@ describe('the sound choice', () => {
       { mode: 'choosing', sonido: 'sonido1', saving: 'sonido3', toasts: [] },
     ],
   ])('%s', async (_, options, steps, seen) => {
-    const context = await created(options);
+    const context = setup(options);
+    const { page, toasts } = context;
+    // As the chooser draws it: each answer comes after an await and must redraw it.
+    const chooser = drawnView(() => ({
+      mode: page.choice.mode,
+      sonido: page.sonido,
+      saving: page.choice.saving,
+    }));
+    page.ngOnInit();
+    await settle(10);
     for (const step of steps) {
       step(context);
       await settle();
     }
-    const { page, toasts } = context;
-    expect({
-      mode: page.choice.mode,
-      sonido: page.sonido,
-      saving: page.choice.saving,
-      toasts: toasts.messages,
-    }).toEqual(seen);
+    expect({ ...(await chooser()), toasts: toasts.messages }).toEqual(seen);
   });
 
   it('before the token is read, a tap only plays: the token decides whether it can be kept', async () => {
@@ -492,13 +548,13 @@ describe('the sound choice', () => {
         platform: 'ios',
         push,
       });
-      expect(page['askable']).toBe(true);
+      expect(page['askable']()).toBe(true);
       expect(page['unavailableLine']()).toContain('allow them to choose the sound');
       events.length = 0;
       await page['allowNotifications']();
       expect(events.filter((e) => e === 'system question' || e === 'register')).toEqual(asked);
       expect(toasts.made.at(-1)?.message).toContain(toast);
-      expect(page['askable']).toBe(false);
+      expect(page['askable']()).toBe(false);
       await settle();
       expect(driver.data.get('avisos')).toBe('"allow"');
     },
@@ -510,7 +566,7 @@ describe('the sound choice', () => {
       platform: 'ios',
       push: { permission: 'denied', answer: 'denied' },
     });
-    expect(page['askable']).toBe(false);
+    expect(page['askable']()).toBe(false);
     expect(page['unavailableLine']()).toContain('Settings › PickBoard › Notifications');
   });
 });

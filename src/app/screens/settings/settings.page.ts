@@ -1,4 +1,4 @@
-import { Component, OnInit, computed, inject } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -69,22 +69,23 @@ export class SettingsPage implements OnInit {
   private readonly toasts = new ScreenToasts(inject(ToastController), this.translate);
   private readonly odds = inject(OddsFormatChoice);
 
-  username: Member = '';
-  email: Member = '';
+  // What the template shows arrives after awaits: signals, so that each change redraws it.
+  readonly username = signal<Member>('');
+  readonly email = signal<Member>('');
   hash: Member = '';
   token: Member = '';
-  items: Subscription[] = [];
+  readonly items = signal<Subscription[]>([]);
 
   /** Why "mss" brought no answer, once that is known. */
-  channelsFailure: RequestFailure | null = null;
+  readonly channelsFailure = signal<RequestFailure | null>(null);
   /** Where the notification sound stands with the service. */
   readonly choice = new SoundChoice();
 
   /** A phone whose system has not asked about notifications: this screen can have it ask. */
-  protected askable = false;
+  protected readonly askable = signal(false);
 
   /** Set once "mss" has answered, or once it is known that it won't be asked. */
-  protected channelsKnown = false;
+  protected readonly channelsKnown = signal(false);
   protected readonly sonidos = NOTIFICATION_SOUNDS;
   private readonly language = computed(() => tableFor(this.translate.currentLang()));
   protected readonly texts = computed(() => ACCOUNT_TEXTS[this.language()]);
@@ -111,7 +112,7 @@ export class SettingsPage implements OnInit {
     // The store answers in the order asked, so the record is taken before the token arrives.
     void home.then((record) => this.takeRecord(record));
     void ostoken.then((token) => this.readSound(token));
-    void this.notifications.systemYetToAsk().then((yet) => (this.askable = yet));
+    void this.notifications.systemYetToAsk().then((yet) => this.askable.set(yet));
     // After the screen's own reads: the format is known already when a list came first.
     void this.odds.load();
   }
@@ -137,7 +138,7 @@ export class SettingsPage implements OnInit {
     quietly(() => this.sounds.play(sonido));
     if (!this.choice.canSave) return;
     const save = this.choice.startSave(sonido);
-    const pending = this.api.sts(this.username, this.hash, this.token, sonido);
+    const pending = this.api.sts(this.username(), this.hash, this.token, sonido);
     void pending.then((answer) => {
       if (isSuccess(answer)) return this.choice.saved(save);
       this.notSaved(save, this.texts().soundRefused);
@@ -162,14 +163,14 @@ export class SettingsPage implements OnInit {
   protected unavailableLine(): string {
     const texts = this.texts();
     const platform = this.device.platform();
-    if (this.askable) return texts.soundUnavailableAskable;
+    if (this.askable()) return texts.soundUnavailableAskable;
     if (platform === 'android') return texts.soundUnavailableOnAndroid;
     if (platform === 'ios') return texts.soundUnavailableOnIos;
     return texts.soundUnavailableInBrowser;
   }
 
   protected async allowNotifications(): Promise<void> {
-    this.askable = false;
+    this.askable.set(false);
     const given = await this.notifications.allowNow();
     const texts = this.texts();
     void this.toasts.show(
@@ -184,26 +185,26 @@ export class SettingsPage implements OnInit {
 
   private takeRecord(record: SignInRecord | null): void {
     if (record === null) {
-      this.channelsKnown = true;
+      this.channelsKnown.set(true);
       return;
     }
-    this.email = record.email;
-    this.username = record.username;
+    this.email.set(record.email);
+    this.username.set(record.username);
     this.hash = record.hash;
-    const pending = this.api.mss(this.username, this.hash);
+    const pending = this.api.mss(record.username, this.hash);
     void pending.then((answer) => {
-      this.items = isSuccess(answer) ? subscriptionsOf(answer) : [];
-      this.channelsKnown = true;
+      this.items.set(isSuccess(answer) ? subscriptionsOf(answer) : []);
+      this.channelsKnown.set(true);
     });
     void this.status.outcomeOf(pending).then((outcome) => {
-      if (!outcome.answered) this.channelsFailure = outcome.failure;
+      if (!outcome.answered) this.channelsFailure.set(outcome.failure);
     });
   }
 
   private readSound(token: string | null): void {
     this.token = token;
     this.choice.tokenRead(token !== null && token !== '');
-    const pending = this.api.gts(this.username, this.hash, this.token);
+    const pending = this.api.gts(this.username(), this.hash, this.token);
     void pending.then((answer) => this.choice.read(asText(answer['sonido'])));
     void this.status.outcomeOf(pending).then((outcome) => {
       if (!outcome.answered) this.choice.readFailed(outcome.failure);

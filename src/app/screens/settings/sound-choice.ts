@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { RequestFailure } from '../../service/request-status.service';
 
 /**
@@ -18,19 +19,28 @@ export interface SoundSave {
  * failure leaves the sound the service last confirmed.
  */
 export class SoundChoice {
-  /** The sound the service last confirmed; empty until it has said. */
-  held = '';
-  /** Why the service's sound could not be read, once that is known. */
-  readFailure: RequestFailure | null = null;
-  private token: 'unread' | 'none' | 'present' = 'unread';
-  private heldRead = false;
-  private latest: SoundSave | null = null;
+  // Each answer comes after an await: signals, so that the chooser redraws on each change.
+  private readonly heldSound = signal('');
+  private readonly failure = signal<RequestFailure | null>(null);
+  private readonly token = signal<'unread' | 'none' | 'present'>('unread');
+  private readonly heldRead = signal(false);
+  private readonly latest = signal<SoundSave | null>(null);
   private confirmedBySave = false;
   private turns = 0;
 
+  /** The sound the service last confirmed; empty until it has said. */
+  get held(): string {
+    return this.heldSound();
+  }
+
+  /** Why the service's sound could not be read, once that is known. */
+  get readFailure(): RequestFailure | null {
+    return this.failure();
+  }
+
   get mode(): ChooserMode {
-    if (this.token === 'none') return 'unavailable';
-    if (this.token === 'unread' || !(this.heldRead || this.readFailure || this.latest)) {
+    if (this.token() === 'none') return 'unavailable';
+    if (this.token() === 'unread' || !(this.heldRead() || this.failure() || this.latest())) {
       return 'waiting';
     }
     return 'choosing';
@@ -38,38 +48,39 @@ export class SoundChoice {
 
   /** A choice can only be kept for a push token, and only once it is known there is one. */
   get canSave(): boolean {
-    return this.token === 'present';
+    return this.token() === 'present';
   }
 
   /** The sound whose save is on its way, if any. */
   get saving(): string | null {
-    return this.latest?.id ?? null;
+    return this.latest()?.id ?? null;
   }
 
   /** Only a push token lets the service keep a sound for this device. */
   tokenRead(present: boolean): void {
-    this.token = present ? 'present' : 'none';
+    this.token.set(present ? 'present' : 'none');
   }
 
   /** The answer of "gts", whatever its status. */
   read(sonido: string): void {
-    this.heldRead = true;
+    this.heldRead.set(true);
     // "gts" went out before any save, so a save the service confirmed is the newer word.
-    if (!this.confirmedBySave) this.held = sonido;
+    if (!this.confirmedBySave) this.heldSound.set(sonido);
   }
 
   readFailed(failure: RequestFailure): void {
-    this.readFailure = failure;
+    this.failure.set(failure);
   }
 
   startSave(id: string): SoundSave {
-    this.latest = { id, turn: ++this.turns };
-    return this.latest;
+    const save = { id, turn: ++this.turns };
+    this.latest.set(save);
+    return save;
   }
 
   /** "sts" answered "exito": the service now holds that sound. */
   saved(save: SoundSave): void {
-    this.held = save.id;
+    this.heldSound.set(save.id);
     this.confirmedBySave = true;
     this.end(save);
   }
@@ -80,6 +91,6 @@ export class SoundChoice {
   }
 
   private end(save: SoundSave): void {
-    if (this.latest?.turn === save.turn) this.latest = null;
+    if (this.latest()?.turn === save.turn) this.latest.set(null);
   }
 }

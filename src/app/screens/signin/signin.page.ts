@@ -53,7 +53,8 @@ export class SigninPage implements OnInit, OnDestroy {
   private readonly log = inject(DEBUG_LOG);
 
   logueado: LoginModel = { usuario: '', clave: '' };
-  mostrarTeclado = false;
+  /** Set by the keyboard plugin's events, which nothing else redraws after. */
+  readonly mostrarTeclado = signal(false);
 
   /** True from a submit until its request has ended, answered or failed. */
   protected readonly signingIn = signal(false);
@@ -70,9 +71,11 @@ export class SigninPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.logueado = { usuario: '', clave: '' };
-    this.mostrarTeclado = false;
-    this.keyboardSignals.add(this.keyboard.willShow.subscribe(() => (this.mostrarTeclado = true)));
-    this.keyboardSignals.add(this.keyboard.willHide.subscribe(() => (this.mostrarTeclado = false)));
+    this.mostrarTeclado.set(false);
+    this.keyboardSignals.add(this.keyboard.willShow.subscribe(() => this.mostrarTeclado.set(true)));
+    this.keyboardSignals.add(
+      this.keyboard.willHide.subscribe(() => this.mostrarTeclado.set(false)),
+    );
     void this.menu.enable(false, 'first');
     void this.store.get('home').then((record) => {
       if (isSignedIn(record)) this.forward(record);

@@ -1,11 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { RefresherCustomEvent } from '@ionic/angular/standalone';
+import { drawnView } from '../../../testing/drawn-view';
 import { settle } from '../../../testing/flush';
 import { Card } from '../../model/card';
 import { EventsService } from '../../service/events.service';
 import { StoreService } from '../../store/store.service';
 import { TarjetaPage } from '../tarjeta/tarjeta.page';
-import { FakeSliding, TEXTS, createScreen, setupScreens } from '../../../testing/list-screen-fakes';
+import {
+  FakeFeedClient,
+  FakeSliding,
+  TEXTS,
+  createScreen,
+  setupScreens,
+} from '../../../testing/list-screen-fakes';
 import { TimelinePage } from './timeline.page';
 
 const HOME = { estado: 'exito', username: 'ana', hash: 'h-1', email: 'a@x', idioma: 'en' };
@@ -222,6 +229,87 @@ describe('TimelinePage while the list comes, and when it can not', () => {
     await settle();
     expect(shown(page).busy).toBe(false);
     expect(page.items).toEqual(FEED);
+  });
+});
+
+describe('TimelinePage redraws what it learns after an await', () => {
+  const fetched = todayAt(9, 41).toISOString();
+  const failedOver = (cause: 'no-connection' | 'http-status', status?: number) => (c: Acting) =>
+    c.feed.fail(status === undefined ? { cause } : { cause, status });
+
+  interface Acting {
+    page: TimelinePage;
+    feed: FakeFeedClient;
+  }
+
+  it.each<{
+    what: string;
+    stored: Parameters<typeof setupScreens>[0];
+    act?: (c: Acting) => void;
+    drawn: ReturnType<typeof shown> & { cards: number };
+  }>([
+    {
+      what: 'the stored cards, once the store has been read',
+      stored: { home: HOME, tarjetas: FEED },
+      drawn: { view: 'cards', line: null, busy: true, cards: FEED.length },
+    },
+    {
+      what: 'the cards of an answer',
+      stored: { home: HOME },
+      act: (c) => c.feed.answer({ estado: 'exito', picks: [pick(1), pick(2)] }),
+      drawn: { view: 'cards', line: null, busy: false, cards: 2 },
+    },
+    {
+      what: 'the empty state once an answer says the feed is empty',
+      stored: { home: HOME, tarjetas: FEED },
+      act: (c) => c.feed.answer({ estado: 'exito', picks: [] }),
+      drawn: { view: 'empty', line: null, busy: false, cards: 0 },
+    },
+    {
+      what: 'the status line over the saved cards after a failure',
+      stored: { home: HOME, tarjetas: FEED, actualizado: fetched },
+      act: failedOver('http-status', 500),
+      drawn: {
+        view: 'cards',
+        line: 'The service answered with an error (500): showing the cards saved on this phone, updated 09:41',
+        busy: false,
+        cards: FEED.length,
+      },
+    },
+    {
+      what: 'the clear state when nothing is saved and the fetch fails',
+      stored: { home: HOME },
+      act: failedOver('no-connection'),
+      drawn: { view: 'unavailable', line: NOTHING_SAVED, busy: false, cards: 0 },
+    },
+    {
+      what: "the status line in the account's language",
+      stored: { home: { ...HOME, idioma: 'es' }, tarjetas: FEED, actualizado: fetched },
+      act: failedOver('no-connection'),
+      drawn: {
+        view: 'cards',
+        line: 'Sin conexión: se muestran las tarjetas guardadas en este teléfono, actualizadas a las 09:41',
+        busy: false,
+        cards: FEED.length,
+      },
+    },
+    {
+      what: 'the list less an archived card',
+      stored: { home: HOME, tarjetas: FEED },
+      act: (c) => c.page.archivar(new FakeSliding(), FEED[2]),
+      drawn: { view: 'cards', line: null, busy: true, cards: FEED.length - 1 },
+    },
+  ])('$what', async ({ stored, act, drawn }) => {
+    const device = setupScreens(stored);
+    const page = createScreen(TimelinePage);
+    // Drawn from the start, as the router draws the screen before its reads come back.
+    const screen = drawnView(() => ({ ...shown(page), cards: page.items.length }));
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await settle();
+    act?.({ page, feed: device.feed });
+    await settle(10);
+    expect(await screen()).toEqual(drawn);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
 import { cloudOfflineOutline, newspaperOutline, refresh, searchOutline } from 'ionicons/icons';
@@ -59,7 +59,7 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
 
   home: SignInRecord | null = null;
   /** An answer has come to a fetch of this screen, or none can be made: no list is awaited. */
-  private answered = false;
+  private readonly answered = signal(false);
 
   constructor() {
     super(NOTICES_FRAME);
@@ -74,8 +74,8 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
         // Shown as stored, archived cards included; only a card archived meanwhile stays away.
         this.items =
           archived.length > 0 ? cardsNotArchived(stored ?? [], archived) : (stored ?? []);
-        this.saved = stored === null ? null : { fetched: fetchedAt(fetched) };
-        this.storeRead = true;
+        this.saved.set(stored === null ? null : { fetched: fetchedAt(fetched) });
+        this.storeRead.set(true);
       });
     this.refreshes.add(
       this.events.refrescarTarjetasSub().subscribe(() => void this.refreshAnnounced()),
@@ -96,7 +96,7 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
     const home = await this.store.get('home');
     this.home = home;
     if (!isSignedIn(home)) {
-      this.answered = true;
+      this.answered.set(true);
       return;
     }
     this.language.use(home.idioma);
@@ -107,7 +107,7 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
       const outcome = await this.requestStatus.outcomeOf(request);
       if (!outcome.answered) return;
       const answer = await request;
-      this.answered = true;
+      this.answered.set(true);
       const feed = await this.show(answer);
       if (feed) stored = this.storeFeed(feed, answer.fecha);
     } finally {
@@ -116,7 +116,7 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
   }
 
   protected nothingAwaited(): boolean {
-    return this.answered;
+    return this.answered();
   }
 
   /** Shows an answer's feed less the archived cards; yields the feed to store, if any. */
@@ -131,7 +131,7 @@ export class TimelinePage extends CardListScreen implements OnInit, OnDestroy {
     const feed: Card[] = picks.filter(isJsonObject);
     this.archivados = await this.archivedIds.read();
     this.items = cardsNotArchived(feed, this.archivados);
-    this.saved = { fetched: answer.fecha };
+    this.saved.set({ fetched: answer.fecha });
     return feed;
   }
 

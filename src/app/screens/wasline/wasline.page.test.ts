@@ -1,11 +1,18 @@
 import { TestBed } from '@angular/core/testing';
+import { drawnView } from '../../../testing/drawn-view';
 import { settle } from '../../../testing/flush';
 import { removeFirstId } from '../../model/archived-ids';
 import { Card, CardId } from '../../model/card';
 import { EventsService } from '../../service/events.service';
 import { StoreService } from '../../store/store.service';
 import { TarjetaPage } from '../tarjeta/tarjeta.page';
-import { FakeSliding, TEXTS, createScreen, setupScreens } from '../../../testing/list-screen-fakes';
+import {
+  FakeFeedClient,
+  FakeSliding,
+  TEXTS,
+  createScreen,
+  setupScreens,
+} from '../../../testing/list-screen-fakes';
 import { TimelinePage } from '../timeline/timeline.page';
 import { WaslinePage } from './wasline.page';
 
@@ -139,6 +146,62 @@ describe('WaslinePage while the notices are fetched, and when they can not be', 
     await settle(10);
     expect(shown(archive).line).toBeNull();
     expect(ids(archive.items)).toEqual([3]);
+  });
+});
+
+describe('WaslinePage redraws what it learns after an await', () => {
+  interface Acting {
+    archive: WaslinePage;
+    feed: FakeFeedClient;
+  }
+
+  it.each<{
+    what: string;
+    stored: Parameters<typeof setupScreens>[0];
+    act?: (c: Acting) => void;
+    drawn: ReturnType<typeof shown> & { cards: number };
+  }>([
+    {
+      what: 'the archived stored cards, once the store has been read',
+      stored: { home: HOME, tarjetas: FEED, archivados: [2, 3] },
+      drawn: { view: 'cards', line: null, cards: 2 },
+    },
+    {
+      what: 'the archived cards of a feed the notices have just stored',
+      stored: { home: HOME, archivados: [2, 'a'] },
+      act: (c) => c.feed.answer({ estado: 'exito', picks: FEED }),
+      drawn: { view: 'cards', line: null, cards: 2 },
+    },
+    {
+      what: 'the clear state when the notices could not be fetched and none are saved',
+      stored: { home: HOME, archivados: [2] },
+      act: (c) => c.feed.fail(),
+      drawn: {
+        view: 'unavailable',
+        line: 'No connection: no cards are saved on this phone yet. Pull down on the notices screen to try again.',
+        cards: 0,
+      },
+    },
+    {
+      what: 'the list less a restored card',
+      stored: { home: HOME, tarjetas: FEED, archivados: [2, 3] },
+      act: (c) => c.archive.archivar(new FakeSliding(), FEED[2]),
+      drawn: { view: 'cards', line: null, cards: 1 },
+    },
+  ])('$what', async ({ stored, act, drawn }) => {
+    const device = setupScreens(stored);
+    const notices = createScreen(TimelinePage);
+    const archive = createScreen(WaslinePage);
+    // Drawn from the start, as the router draws the screen before its reads come back.
+    const screen = drawnView(() => ({ ...shown(archive), cards: archive.items.length }));
+    notices.ngOnInit();
+    notices.ionViewWillEnter();
+    archive.ngOnInit();
+    archive.ionViewWillEnter();
+    await settle();
+    act?.({ archive, feed: device.feed });
+    await settle(10);
+    expect(await screen()).toEqual(drawn);
   });
 });
 

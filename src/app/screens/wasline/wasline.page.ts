@@ -49,7 +49,7 @@ export class WaslinePage extends CardListScreen implements OnInit, OnDestroy {
     // With nothing stored there is nothing to list from until the notices screen stores a feed.
     this.feedsStored.add(
       this.fetches.feedStored.subscribe(() => {
-        if (this.saved === null) this.scanear();
+        if (this.saved() === null) this.scanear();
       }),
     );
   }
@@ -66,8 +66,8 @@ export class WaslinePage extends CardListScreen implements OnInit, OnDestroy {
     const [feed, fetched] = value;
     this.archivados = ids;
     this.items = cardsArchived(feed ?? [], ids);
-    this.saved = feed === null ? null : { fetched: fetchedAt(fetched) };
-    this.storeRead = true;
+    this.saved.set(feed === null ? null : { fetched: fetchedAt(fetched) });
+    this.storeRead.set(true);
   }
 
   /** Only a fetch of the notices screen can bring a feed to list from. */
