@@ -6,7 +6,6 @@ import {
   Component,
   ElementRef,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -53,7 +52,6 @@ export class CardListComponent
   private drawnChanged = true;
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly zone = inject(NgZone);
   private readonly changes = inject(ChangeDetectorRef);
   private readonly policy = new WindowPolicy();
   private readonly drawn = new Map<Element, Card>();
@@ -61,6 +59,8 @@ export class CardListComponent
   private resizes?: ResizeObserver;
   private destroyed = false;
   private pending = 0;
+  /** Cards drawn from inside the size observer, watched from the next frame. */
+  private readonly watchLater = new Set<Element>();
   private readonly onScroll = () => this.refresh();
 
   ngOnChanges(): void {
@@ -72,13 +72,11 @@ export class CardListComponent
     this.apply(range);
     if (!growLater) return;
     // The cards beyond the screen come in the task after the screenful has painted.
-    this.zone.runOutsideAngular(() =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          this.policy.nearOnly = false;
-          this.refresh();
-        }),
-      ),
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.policy.nearOnly = false;
+        this.refresh();
+      }),
     );
   }
 
@@ -91,8 +89,7 @@ export class CardListComponent
     const content = this.host.closest('ion-content');
     if (!content) return;
     // Scrolling and measuring redraw only this list, and only when its window moves.
-    this.zone.runOutsideAngular(async () => {
-      const scroller = await content.getScrollElement();
+    void content.getScrollElement().then((scroller) => {
       if (this.destroyed) return;
       this.scroller = scroller;
       scroller.addEventListener('scroll', this.onScroll, { passive: true });
@@ -115,16 +112,18 @@ export class CardListComponent
     this.views?.destroy();
   }
 
-  /** Redraws when the cards wanted on screen are not the ones drawn. */
-  private refresh(): void {
+  /**
+   * Redraws when the cards wanted on screen are not the ones drawn: this list alone, at once,
+   * so that the room above and below changes in the same frame as the cards.
+   */
+  private refresh(measuring = false): void {
     if (this.destroyed) return;
     const next = this.policy.scrolled(this.cards, this.scrollerOverList(), this.range);
     if (!next) return;
-    // Inside the zone: the drawn cards' taps must run the app's change detection.
-    this.zone.run(() => {
-      this.apply(next);
-      this.changes.detectChanges();
-    });
+    this.apply(next);
+    this.changes.detectChanges();
+    // Nothing checks the screen after this list's own redraw, so its hook would not run.
+    if (this.drawnChanged) this.observeDrawn(measuring);
   }
 
   private apply(range: WindowRange): void {
@@ -159,17 +158,17 @@ export class CardListComponent
       const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
       if (card && this.policy.sizes.measure(card, height)) changed = true;
     }
-    // Redrawing from inside the observer would notify it again in the same frame.
-    if (changed && !this.pending) {
-      this.pending = requestAnimationFrame(() => {
-        this.pending = 0;
-        this.refresh();
-      });
-    }
+    // Redrawn before this frame is painted: a frame with the new sizes and the old window
+    // shows the cards on the screen jump, and the next measure waits a frame less.
+    if (changed) this.refresh(true);
   }
 
-  /** Watches the size of every drawn card and lets go of those no longer drawn. */
-  private observeDrawn(): void {
+  /**
+   * Watches the size of every drawn card and lets go of those no longer drawn. From inside the
+   * observer, the cards drawn anew are watched from the next frame: watched now, their first
+   * size would be held back past this frame as an observer loop.
+   */
+  private observeDrawn(measuring = false): void {
     const resizes = this.resizes;
     if (!resizes) return;
     this.drawnChanged = false;
@@ -181,8 +180,22 @@ export class CardListComponent
       }
     }
     for (const [element, card] of current) {
-      if (!this.drawn.has(element)) resizes.observe(element);
+      const before = this.drawn.get(element);
+      if (before === card) continue;
       this.drawn.set(element, card);
+      if (!measuring) {
+        if (before === undefined) resizes.observe(element);
+        continue;
+      }
+      // An entry handed another card changes size too: it is watched afresh with the new ones.
+      if (before !== undefined) resizes.unobserve(element);
+      this.watchLater.add(element);
     }
+    if (this.watchLater.size === 0 || this.pending) return;
+    this.pending = requestAnimationFrame(() => {
+      this.pending = 0;
+      for (const element of this.watchLater) if (this.drawn.has(element)) resizes.observe(element);
+      this.watchLater.clear();
+    });
   }
 }
