@@ -2,7 +2,6 @@ import {
   Component,
   DestroyRef,
   EnvironmentInjector,
-  NgZone,
   OnInit,
   ViewChild,
   ViewContainerRef,
@@ -31,7 +30,6 @@ export const NOTICES_BACK_PRIORITY = 10;
 export class AppComponent implements OnInit {
   private readonly language = inject(LanguageService);
   private readonly injector = inject(EnvironmentInjector);
-  private readonly zone = inject(NgZone);
   private readonly log = inject(DEBUG_LOG);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
@@ -48,9 +46,7 @@ export class AppComponent implements OnInit {
     // can wait until the first screen is drawn, and so can their code.
     void this.firstScreen.drawn.then(() => whenIdle(() => this.startLaterParts()));
     // Should no screen ever show, the app still takes its launch screen away and goes on.
-    this.zone.runOutsideAngular(() =>
-      setTimeout(() => this.zone.run(() => this.firstScreenShown()), LAUNCH_SCREEN_LATEST_MS),
-    );
+    setTimeout(() => this.firstScreenShown(), LAUNCH_SCREEN_LATEST_MS);
   }
 
   protected firstScreenShown(): void {

@@ -1,7 +1,7 @@
 import {
   NgModule,
   provideBrowserGlobalErrorListeners,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
 } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -18,7 +18,7 @@ import { provideStoreDrivers } from './store/capacitor-store-drivers';
   imports: [BrowserModule, AppRoutingModule, SHELL_KIT],
   providers: [
     provideBrowserGlobalErrorListeners(),
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideShellKit(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The HTTP client is the root's own provider, so it arrives with the first screen that calls

@@ -4,7 +4,6 @@ import {
   Component,
   ElementRef,
   Input,
-  NgZone,
   inject,
   signal,
 } from '@angular/core';
@@ -73,14 +72,12 @@ export class CardViewComponent {
 
   constructor() {
     ensureCardGlyphs(inject(DOCUMENT));
-    // Following a finger must not run the app's change detection on every move.
-    inject(NgZone).runOutsideAngular(() =>
-      this.host.addEventListener('pointerdown', (event) => {
-        if (event.target instanceof Element && event.target.closest('.slide-front')) {
-          this.slide.start(event);
-        }
-      }),
-    );
+    // Not a template listener: following a finger must not run change detection on every move.
+    this.host.addEventListener('pointerdown', (event) => {
+      if (event.target instanceof Element && event.target.closest('.slide-front')) {
+        this.slide.start(event);
+      }
+    });
   }
 
   protected tap(): void {

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/standalone';
 import { OpenEntryKeeper, SlidingEntry } from './slide-entry';
 
@@ -12,7 +12,6 @@ import { OpenEntryKeeper, SlidingEntry } from './slide-entry';
 export class OpenEntry implements OpenEntryKeeper {
   private readonly menu = inject(MenuController);
   private readonly doc = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private entry: SlidingEntry | null = null;
   private listening = false;
 
@@ -41,11 +40,6 @@ export class OpenEntry implements OpenEntryKeeper {
     if (this.listening) return;
     this.listening = true;
     // Every press on the page passes here: it must not run change detection.
-    this.zone.runOutsideAngular(() =>
-      this.doc.addEventListener('pointerdown', this.onPointerDown, {
-        capture: true,
-        passive: true,
-      }),
-    );
+    this.doc.addEventListener('pointerdown', this.onPointerDown, { capture: true, passive: true });
   }
 }

@@ -1,16 +1,16 @@
-import { InjectionToken, NgZone, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Observable, filter, fromEvent, map } from 'rxjs';
-import { pluginEvents } from './zone-observable';
+import { pluginEvents } from './plugin-events';
 
 export interface AppResume {
   /** Emits each time the app comes back to the foreground. */
   readonly resumed: Observable<void>;
 }
 
-function capacitorResume(zone: NgZone): AppResume {
-  return { resumed: pluginEvents<void>(zone, (emit) => App.addListener('resume', () => emit())) };
+function capacitorResume(): AppResume {
+  return { resumed: pluginEvents<void>((emit) => App.addListener('resume', () => emit())) };
 }
 
 /** In a browser, the tab becoming visible again. */
@@ -25,6 +25,5 @@ export function browserResume(doc: Document): AppResume {
 
 export const APP_RESUME = new InjectionToken<AppResume>('APP_RESUME', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() ? capacitorResume(inject(NgZone)) : browserResume(document),
+  factory: () => (Capacitor.isNativePlatform() ? capacitorResume() : browserResume(document)),
 });

@@ -1,22 +1,18 @@
-import { InjectionToken, NgZone, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
 import { NEVER, Observable } from 'rxjs';
-import { pluginEvents } from './zone-observable';
+import { pluginEvents } from './plugin-events';
 
 export interface KeyboardSignals {
   readonly willShow: Observable<void>;
   readonly willHide: Observable<void>;
 }
 
-function capacitorKeyboard(zone: NgZone): KeyboardSignals {
+function capacitorKeyboard(): KeyboardSignals {
   return {
-    willShow: pluginEvents<void>(zone, (emit) =>
-      Keyboard.addListener('keyboardWillShow', () => emit()),
-    ),
-    willHide: pluginEvents<void>(zone, (emit) =>
-      Keyboard.addListener('keyboardWillHide', () => emit()),
-    ),
+    willShow: pluginEvents<void>((emit) => Keyboard.addListener('keyboardWillShow', () => emit())),
+    willHide: pluginEvents<void>((emit) => Keyboard.addListener('keyboardWillHide', () => emit())),
   };
 }
 
@@ -25,6 +21,5 @@ export const browserKeyboard: KeyboardSignals = { willShow: NEVER, willHide: NEV
 
 export const KEYBOARD_SIGNALS = new InjectionToken<KeyboardSignals>('KEYBOARD_SIGNALS', {
   providedIn: 'root',
-  factory: () =>
-    Capacitor.isNativePlatform() ? capacitorKeyboard(inject(NgZone)) : browserKeyboard,
+  factory: () => (Capacitor.isNativePlatform() ? capacitorKeyboard() : browserKeyboard),
 });

@@ -1,8 +1,8 @@
-import { InjectionToken, NgZone, inject } from '@angular/core';
+import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Channel, PushNotifications } from '@capacitor/push-notifications';
 import { EMPTY, Observable } from 'rxjs';
-import { pluginEvents } from './zone-observable';
+import { pluginEvents } from './plugin-events';
 
 /**
  * Whether this device may show the app's notifications: not yet asked, allowed, refused, or
@@ -31,20 +31,20 @@ function permissionOf(state: string): PushPermission {
   return 'prompt';
 }
 
-function capacitorPush(zone: NgZone): PushToken {
+function capacitorPush(): PushToken {
   return {
     permission: async () => permissionOf((await PushNotifications.checkPermissions()).receive),
     requestPermission: async () =>
       permissionOf((await PushNotifications.requestPermissions()).receive),
     register: () => PushNotifications.register(),
     createChannel: (channel) => PushNotifications.createChannel(channel),
-    tokens: pluginEvents<string>(zone, (emit) =>
+    tokens: pluginEvents<string>((emit) =>
       PushNotifications.addListener('registration', (token) => emit(token.value)),
     ),
-    notifications: pluginEvents<void>(zone, (emit) =>
+    notifications: pluginEvents<void>((emit) =>
       PushNotifications.addListener('pushNotificationReceived', () => emit()),
     ),
-    taps: pluginEvents<void>(zone, (emit) =>
+    taps: pluginEvents<void>((emit) =>
       PushNotifications.addListener('pushNotificationActionPerformed', () => emit()),
     ),
   };
@@ -63,5 +63,5 @@ export const browserPush: PushToken = {
 
 export const PUSH_TOKEN = new InjectionToken<PushToken>('PUSH_TOKEN', {
   providedIn: 'root',
-  factory: () => (Capacitor.isNativePlatform() ? capacitorPush(inject(NgZone)) : browserPush),
+  factory: () => (Capacitor.isNativePlatform() ? capacitorPush() : browserPush),
 });

@@ -358,7 +358,7 @@ describe('SettingsPage.cambiarsonido', () => {
     ['the sounds could not be preloaded', { preload: 'rejects' }],
     ['the preload throws', { preload: 'throws' }],
   ])('when %s, plays it, sends "sts" and ticks it once saved', async (_, faults) => {
-    // zone.js reports a promise rejection that nobody handled on the console.
+    // A promise rejection that nobody handled would be reported on the console.
     const consoleErrors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, events } = await created({
       stored: { home: RECORD, ostoken: 'tok-1' },

@@ -1,15 +1,16 @@
-import { NgZone } from '@angular/core';
 import { Observable } from 'rxjs';
 
-/** Plugin listeners fire outside Angular's zone; bring their events back in so views redraw. */
+/**
+ * A plugin's listener as an observable: subscribing attaches it, unsubscribing removes it. The
+ * subscriber redraws what it changes itself: nothing runs change detection for a plugin event.
+ */
 export function pluginEvents<T>(
-  zone: NgZone,
   attach: (emit: (value: T) => void) => Promise<{ remove: () => Promise<void> }>,
 ): Observable<T> {
   return new Observable<T>((subscriber) => {
     let detach: (() => Promise<void>) | undefined;
     let closed = false;
-    attach((value) => zone.run(() => subscriber.next(value))).then(
+    attach((value) => subscriber.next(value)).then(
       (handle) => {
         if (closed) void handle.remove();
         else detach = handle.remove;
