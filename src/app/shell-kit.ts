@@ -52,7 +52,6 @@ export function provideShellKit(): EnvironmentProviders {
 
 /** A kit element drawn by Angular, as the kit's own proxies draw it. */
 abstract class ElementProxy {
-  private readonly zone = inject(NgZone);
   private readonly el: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor(define: () => void) {
@@ -61,9 +60,9 @@ abstract class ElementProxy {
     inject(ChangeDetectorRef).detach();
   }
 
-  /** Sets one of the element's properties outside Angular's zone, as the proxies do. */
+  /** Sets one of the element's properties, as the proxies do. */
   protected pass(name: string, value: unknown): void {
-    this.zone.runOutsideAngular(() => Object.assign(this.el, { [name]: value }));
+    Object.assign(this.el, { [name]: value });
   }
 }
 
