@@ -104,7 +104,12 @@ export class FakeModals {
 
   create(options: ModalOptions) {
     this.opened.push(options);
-    return Promise.resolve({ present: () => Promise.resolve(void this.presented++) });
+    // A modal stays open until dismissed, which these tests never do.
+    return Promise.resolve({
+      present: () => Promise.resolve(void this.presented++),
+      dismiss: () => Promise.resolve(true),
+      onDidDismiss: () => new Promise<never>(() => undefined),
+    });
   }
 }
 
