@@ -12,8 +12,8 @@ function codeImports(file: string): string[] {
 }
 
 /** The app's own file a relative import names. */
-function resolve(from: string, spec: string): string | undefined {
-  const base = join(dirname(from), spec);
+function resolve(from: string, specifier: string): string | undefined {
+  const base = join(dirname(from), specifier);
   return [`${base}.ts`, join(base, 'index.ts')].find((file) => existsSync(file));
 }
 
@@ -25,8 +25,8 @@ function firstLoad(): Map<string, string[]> {
     if (seen.has(file)) continue;
     const imports = codeImports(file);
     seen.set(file, imports);
-    for (const spec of imports.filter((s) => s.startsWith('.'))) {
-      const next = resolve(file, spec);
+    for (const specifier of imports.filter((s) => s.startsWith('.'))) {
+      const next = resolve(file, specifier);
       if (next) queue.push(next);
     }
   }
