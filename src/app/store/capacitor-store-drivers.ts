@@ -1,18 +1,26 @@
 import { Provider } from '@angular/core';
 import { PLAIN_STORE_DRIVER, SECURE_STORE_DRIVER, StoreDriver } from './store-driver';
 
-type Plugins = typeof import('./capacitor-store-plugins');
+type Platform = typeof import('./store-platform');
 
-let plugins: Promise<Plugins> | undefined;
-const loadPlugins = (): Promise<Plugins> => (plugins ??= import('./capacitor-store-plugins'));
+let platform: Promise<Platform> | undefined;
+const loadPlatform = (): Promise<Platform> => (platform ??= import('./store-platform'));
 
 /**
- * A driver whose plugin code arrives with its first operation: the first screen draws before
- * it needs the store, and the shell stays small. The store queues its operations, so their
- * order holds while the code loads.
+ * Starts fetching the store's code at once: the guard of the first screen reads the store, so
+ * that code is on the way to the first screen, beside the screen's own.
  */
-function arrivingDriver(pick: (plugins: Plugins) => StoreDriver): StoreDriver {
-  const driver = async () => pick(await loadPlugins());
+export function loadStoreCode(): void {
+  void loadPlatform();
+}
+
+/**
+ * A driver whose code arrives with its first operation, so the shell stays small. The store
+ * queues its operations, so their order holds while the code loads.
+ */
+function arrivingDriver(pick: (platform: Platform) => Promise<StoreDriver>): StoreDriver {
+  let chosen: Promise<StoreDriver> | undefined;
+  const driver = () => (chosen ??= loadPlatform().then(pick));
   return {
     read: async (key) => (await driver()).read(key),
     write: async (key, text) => (await driver()).write(key, text),
@@ -22,7 +30,7 @@ function arrivingDriver(pick: (plugins: Plugins) => StoreDriver): StoreDriver {
 
 export function provideStoreDrivers(): Provider[] {
   return [
-    { provide: PLAIN_STORE_DRIVER, useValue: arrivingDriver((p) => p.preferencesDriver) },
+    { provide: PLAIN_STORE_DRIVER, useValue: arrivingDriver((p) => p.plainDriver()) },
     { provide: SECURE_STORE_DRIVER, useValue: arrivingDriver((p) => p.secureDriver()) },
   ];
 }

@@ -1,9 +1,8 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { StoreDriver } from './store-driver';
 
-// Loaded at the first store operation (capacitor-store-drivers.ts), not with the shell.
+// The phone's store plugins, loaded at the first store operation there (store-platform.ts).
 
 export const preferencesDriver: StoreDriver = {
   read: async (key) => (await Preferences.get({ key })).value,
@@ -11,12 +10,8 @@ export const preferencesDriver: StoreDriver = {
   delete: (key) => Preferences.remove({ key }),
 };
 
-const secureStorageDriver: StoreDriver = {
+export const secureStorageDriver: StoreDriver = {
   read: (key) => SecureStorage.getItem(key),
   write: (key, text) => SecureStorage.setItem(key, text),
   delete: (key) => SecureStorage.removeItem(key),
 };
-
-/** Keychain / Keystore on a phone; the plain preferences where there is none. */
-export const secureDriver = (): StoreDriver =>
-  Capacitor.isNativePlatform() ? secureStorageDriver : preferencesDriver;
