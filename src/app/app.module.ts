@@ -9,7 +9,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
-import { SHELL_KIT, provideShellKit } from './shell-kit';
+import { SHELL_KIT, provideShellKit } from './kit/shell-kit';
 import { TextTablesLoader } from './text-tables.loader';
 import { provideStoreDrivers } from './store/capacitor-store-drivers';
 

@@ -17,10 +17,10 @@ function resolve(from: string, specifier: string): string | undefined {
   return [`${base}.ts`, join(base, 'index.ts')].find((file) => existsSync(file));
 }
 
-/** Every app file the first load runs: what main.ts imports statically, and so on down. */
-function firstLoad(): Map<string, string[]> {
+/** Every app file that comes with `start`: what it imports statically, and so on down. */
+function staticReach(start: string): Map<string, string[]> {
   const seen = new Map<string, string[]>();
-  const queue = ['src/main.ts'];
+  const queue = [start];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (seen.has(file)) continue;
     const imports = codeImports(file);
@@ -33,6 +33,13 @@ function firstLoad(): Map<string, string[]> {
   return seen;
 }
 
+/** Every app file the first load runs. */
+const firstLoad = () => staticReach('src/main.ts');
+
+/** What imports a kit entry or element that the list screens show without, or show later. */
+const HEAVY_KIT =
+  /^@ionic\/angular\/standalone$|^@ionic\/core\/components\/ion-(select|select-option|modal|toast|alert|popover|action-sheet|refresher|refresher-content)\.js$/;
+
 describe('the kit entries', () => {
   it('follows the first load through the shell', () => {
     // Guards the walk below: it must reach the shell's kit and the guard of the screens.
@@ -40,7 +47,7 @@ describe('the kit entries', () => {
     expect(files).toEqual(
       expect.arrayContaining([
         'src/app/app.module.ts',
-        'src/app/shell-kit.ts',
+        'src/app/kit/shell-kit.ts',
         'src/app/service/signed-in.guard.ts',
       ]),
     );
@@ -54,6 +61,20 @@ describe('the kit entries', () => {
       .map(([file]) => file);
     expect(offenders).toEqual([]);
   });
+
+  it.each(['timeline', 'wasline'])(
+    "keeps the standalone entry and the later elements out of the %s screen's code",
+    (screen) => {
+      // The list's first frame waits for all of its code: the select, the detail's modal, the
+      // toast and the refresher are fetched after it, by dynamic imports.
+      const files = staticReach(`src/app/screens/${screen}/${screen}.module.ts`);
+      expect([...files.keys()]).toContain('src/app/cards/list-screen/list-screen-kit.ts');
+      const offenders = [...files].flatMap(([file, imports]) =>
+        imports.filter((i) => HEAVY_KIT.test(i)).map((i) => `${file}: ${i}`),
+      );
+      expect(offenders).toEqual([]);
+    },
+  );
 
   it('never imports the module entry, which would start a second kit', () => {
     const offenders = SOURCES.filter((file) =>

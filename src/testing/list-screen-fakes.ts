@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  MenuController,
-  ModalController,
-  ModalOptions,
-  NavController,
-  ToastController,
-  ToastOptions,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import type { ModalOptions } from '@ionic/angular/common';
+import type { ToastOptions } from '@ionic/core';
+import { MenuController } from '../app/kit/menu-controller';
+import { ModalController } from '../app/kit/modal-controller';
+import { ToastController } from '../app/kit/toast-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { MemoryStoreDriver, memoryStoreProviders } from './memory-store-driver';
 import { ApiService } from '../app/service/api.service';

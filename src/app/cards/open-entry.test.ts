@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../kit/menu-controller';
 import { OpenEntry } from './open-entry';
 import { SlideEntry, SlidingEntry } from './slide-entry';
 

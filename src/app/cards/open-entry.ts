@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../kit/menu-controller';
 import { OpenEntryKeeper, SlidingEntry } from './slide-entry';
 
 /**

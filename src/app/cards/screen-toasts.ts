@@ -1,19 +1,34 @@
-import { ToastController } from '@ionic/angular/standalone';
+import { DestroyRef, EnvironmentInjector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import type { ToastController } from '../kit/toast-controller';
 
-/** A screen's hints and confirmations: 3000 ms at the bottom, a newer one replacing the last. */
+/**
+ * A screen's hints and confirmations: 3000 ms at the bottom, a newer one replacing the last.
+ * Made in an injection context. The kit's toast arrives with the first one shown, not with the
+ * screen's code.
+ */
 export class ScreenToasts {
+  // The screens' module, which outlives a screen: a hint still shows after its screen has gone.
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly translate = inject(TranslateService);
   private shown?: { dismiss(): Promise<boolean> };
+  private appGone = false;
 
-  constructor(
-    private readonly toasts: ToastController,
-    private readonly translate: TranslateService,
-  ) {}
+  constructor() {
+    this.injector.get(DestroyRef).onDestroy(() => (this.appGone = true));
+  }
 
-  /** Resolves once the toast is on screen. */
+  private async toasts(): Promise<ToastController | null> {
+    const { ToastController } = await import('../kit/toast-controller');
+    return this.appGone ? null : this.injector.get(ToastController);
+  }
+
+  /** Resolves once the toast is on screen, or at once when the app has gone meanwhile. */
   async show(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+    const toasts = await this.toasts();
+    if (!toasts) return;
+    const toast = await toasts.create({ message, duration: 3000, position: 'bottom' });
     // Stacked toasts hide each other's text; the newest is the one that matters.
     void this.shown?.dismiss();
     this.shown = toast;

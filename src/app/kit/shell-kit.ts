@@ -2,7 +2,6 @@
 import { DOCUMENT, Location } from '@angular/common';
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   ElementRef,
   EnvironmentProviders,
@@ -27,6 +26,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
+import { KitElement } from './kit-element';
 
 /*
  * The shell's four kit elements and the kit's setup, without the kit's standalone entry: that
@@ -50,30 +50,15 @@ export function provideShellKit(): EnvironmentProviders {
   ]);
 }
 
-/** A kit element drawn by Angular, as the kit's own proxies draw it. */
-abstract class ElementProxy {
-  private readonly el: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-
-  constructor(define: () => void) {
-    define();
-    // The element draws itself; Angular has nothing of it to check.
-    inject(ChangeDetectorRef).detach();
-  }
-
-  /** Sets one of the element's properties, as the proxies do. */
-  protected pass(name: string, value: unknown): void {
-    Object.assign(this.el, { [name]: value });
-  }
-}
-
 @Component({
   selector: 'ion-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-export class ShellApp extends ElementProxy {
+export class ShellApp extends KitElement {
   constructor() {
-    super(defineApp);
+    super();
+    defineApp();
   }
 }
 
@@ -82,7 +67,7 @@ export class ShellApp extends ElementProxy {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-export class ShellSplitPane extends ElementProxy {
+export class ShellSplitPane extends KitElement {
   @Input() set contentId(id: string) {
     this.pass('contentId', id);
   }
@@ -91,7 +76,8 @@ export class ShellSplitPane extends ElementProxy {
   }
 
   constructor() {
-    super(defineSplitPane);
+    super();
+    defineSplitPane();
   }
 }
 
@@ -100,7 +86,7 @@ export class ShellSplitPane extends ElementProxy {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: '<ng-content></ng-content>',
 })
-export class ShellMenu extends ElementProxy {
+export class ShellMenu extends KitElement {
   @Input() set contentId(id: string) {
     this.pass('contentId', id);
   }
@@ -112,7 +98,8 @@ export class ShellMenu extends ElementProxy {
   }
 
   constructor() {
-    super(defineMenu);
+    super();
+    defineMenu();
   }
 }
 

@@ -11,8 +11,8 @@ import {
   IonRouterLink,
   IonTitle,
   IonToolbar,
-  MenuController,
 } from '@ionic/angular/standalone';
+import { MenuController } from '../kit/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { archive, logOut, notifications, personCircle } from 'ionicons/icons';

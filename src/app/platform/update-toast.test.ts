@@ -1,6 +1,6 @@
 // Protects the offer of a new release: one toast in the active language, a tap that takes it.
 import type { VersionEvent } from '@angular/service-worker';
-import type { ToastOptions } from '@ionic/angular/standalone';
+import type { ToastOptions } from '@ionic/core';
 import { Subject } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import { Language } from '../service/language.service';

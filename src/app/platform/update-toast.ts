@@ -1,4 +1,4 @@
-import type { ToastController } from '@ionic/angular/standalone';
+import type { ToastController } from '../kit/toast-controller';
 import type { SwUpdate, VersionEvent } from '@angular/service-worker';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';

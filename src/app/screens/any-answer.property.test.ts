@@ -1,11 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  AlertController,
-  MenuController,
-  ModalController,
-  NavController,
-  ToastController,
-} from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { AlertController } from '../kit/alert-controller';
+import { MenuController } from '../kit/menu-controller';
+import { ModalController } from '../kit/modal-controller';
+import { ToastController } from '../kit/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import fc from 'fast-check';
 import { anyCard, anyFeedEntry, anyJson } from '../../testing/any-json';

@@ -1,7 +1,8 @@
 // Protects the notification flow: one question after sign-in, tokens, taps and foreground notices.
 import { TestBed } from '@angular/core/testing';
-import { AlertController, NavController } from '@ionic/angular/standalone';
-import type { AlertOptions } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { AlertController } from '../kit/alert-controller';
+import type { AlertOptions } from '@ionic/core';
 import type { Channel } from '@capacitor/push-notifications';
 import { Subject } from 'rxjs';
 import { environment } from '../../environments/environment';

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { AlertController } from '../kit/alert-controller';
 import { DEBUG_LOG } from '../platform/debug-log';
 import { DEVICE_INFO } from '../platform/device';
 import { createSoundChannels } from '../platform/notification-channels';

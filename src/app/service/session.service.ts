@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
 import { SignInRecord } from '../store/sign-in-record';
 import { StoreKey } from '../store/store-keys';
 import { StoreService } from '../store/store.service';

@@ -1,17 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import {
-  IonIcon,
-  IonSearchbar,
-  IonSelect,
-  IonSelectOption,
-  SelectCustomEvent,
-} from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import type { SelectCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+import { FirstScreen } from '../../platform/first-screen';
 import { Language } from '../../service/language.service';
+import { KitIcon } from '../list-screen/list-screen-kit';
 import { isCardKind } from './card-facts';
 import { FILTER_GROUPS, FilterGroup, FoundList } from './filter-choices';
 import { FindState } from './find-state';
+import { FIND_BAR_KIT, whenSelectsDefined } from './find-bar-kit';
 import { FIND_TEXTS, FindTexts } from './find-texts';
 import { SearchLabelDirective } from './search-label.directive';
 
@@ -28,7 +25,7 @@ interface Chip {
   templateUrl: 'find-bar.component.html',
   styleUrl: 'find-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSearchbar, IonSelect, IonSelectOption, IonIcon, SearchLabelDirective],
+  imports: [FIND_BAR_KIT, KitIcon, SearchLabelDirective],
 })
 export class FindBarComponent {
   @Input({ required: true }) state!: FindState;
@@ -38,9 +35,12 @@ export class FindBarComponent {
   @Input({ required: true }) language: Language = 'en';
 
   protected readonly groups = FILTER_GROUPS;
+  /** The filter buttons keep their room but stay hidden until the kit's select can open. */
+  protected readonly selectsReady = signal(false);
 
   constructor() {
     addIcons({ close });
+    void whenSelectsDefined(inject(FirstScreen)).then(() => this.selectsReady.set(true));
   }
 
   protected get t(): FindTexts {

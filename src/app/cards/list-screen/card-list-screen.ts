@@ -1,5 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
-import { RefresherCustomEvent, ToastController, ViewWillEnter } from '@ionic/angular/standalone';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import type { RefresherCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Card, CardId } from '../../model/card';
@@ -39,7 +40,7 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
   private readonly translate = inject(TranslateService);
   protected readonly requestStatus = inject(RequestStatusService);
   protected readonly archivedIds = inject(ArchivedIdsService);
-  protected readonly toast = new ScreenToasts(inject(ToastController), this.translate);
+  protected readonly toast = new ScreenToasts();
   /** This screen's filters and search (provided by the screen, see `provideFind`). */
   protected readonly find = inject(FindState, { optional: true }) ?? new FindState();
   private readonly oddsFormat = inject(OddsFormatChoice);
@@ -140,7 +141,7 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
 
   protected onPull(event: RefresherCustomEvent): void {
     // Every request ends, answered or failed within the client's time limit, and so does this.
-    void this.reload().finally(() => event.target.complete());
+    void this.reload().finally(() => event.detail.complete());
   }
 
   private async reload(): Promise<void> {

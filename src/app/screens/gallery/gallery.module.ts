@@ -9,7 +9,6 @@ import {
   IonSegmentButton,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular/standalone';
 import { CardViewModule } from '../../cards/card-view.module';
 import { GalleryPage } from './gallery.page';
@@ -28,8 +27,7 @@ import { provideCardDetail } from '../tarjeta/provide-card-detail';
     CardViewModule,
     RouterModule.forChild([{ path: '', component: GalleryPage }]),
   ],
-  // The detail modal is made in this screen's injector, so it sees the screen's providers.
-  providers: [ModalController, provideCardDetail()],
+  providers: [provideCardDetail()],
   declarations: [GalleryPage],
 })
 export class GalleryPageModule {}

@@ -1,6 +1,7 @@
 // Protects the account screen: its reads in order, its answers and failures, the sound choice.
 import { TestBed } from '@angular/core/testing';
-import { NavController, ToastController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { ToastController } from '../../kit/toast-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { OperationName } from '../../../../contract/wire';
 import { Json } from '../../model/json';
@@ -553,9 +554,9 @@ describe('the sound choice', () => {
       events.length = 0;
       await page['allowNotifications']();
       expect(events.filter((e) => e === 'system question' || e === 'register')).toEqual(asked);
-      expect(toasts.made.at(-1)?.message).toContain(toast);
       expect(page['askable']()).toBe(false);
       await settle();
+      expect(toasts.made.at(-1)?.message).toContain(toast);
       expect(driver.data.get('avisos')).toBe('"allow"');
     },
   );

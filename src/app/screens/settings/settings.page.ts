@@ -1,5 +1,4 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -66,7 +65,7 @@ export class SettingsPage implements OnInit {
   private readonly device = inject(DEVICE_INFO);
   private readonly notifications = inject(NotificationsService);
   private readonly translate = inject(TranslateService);
-  private readonly toasts = new ScreenToasts(inject(ToastController), this.translate);
+  private readonly toasts = new ScreenToasts();
   private readonly odds = inject(OddsFormatChoice);
 
   // What the template shows arrives after awaits: signals, so that each change redraws it.

@@ -1,7 +1,9 @@
 // Protects what the sign-in screen shows once a request or the keyboard has had its say: each
 // comes after an await, and the screen must redraw for it.
 import { TestBed } from '@angular/core/testing';
-import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { AlertController } from '../../kit/alert-controller';
+import { MenuController } from '../../kit/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 import { drawnView } from '../../../testing/drawn-view';

@@ -7,7 +7,9 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { AlertController, MenuController, NavController } from '@ionic/angular/standalone';
+import { NavController } from '@ionic/angular/common';
+import { AlertController } from '../../kit/alert-controller';
+import { MenuController } from '../../kit/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';

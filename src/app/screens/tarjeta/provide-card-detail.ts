@@ -1,27 +1,22 @@
-import { Provider, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { EnvironmentInjector, Provider, inject } from '@angular/core';
 import { CARD_DETAIL, CardDetailOpener } from '../../cards/card-detail';
-import { closeOnBack } from './detail-history';
-import { TarjetaPage, pickTitle } from './tarjeta.page';
+import { FirstScreen } from '../../platform/first-screen';
+import { whenIdle } from '../../platform/when-idle';
+
+const detailCode = () => import('./open-card-detail');
 
 /**
- * The pick detail as a modal, handed the card as `pick`, and named for screen readers. Once it is up, the
- * browser's back closes it (the Android back button closes it through the kit).
+ * The pick detail as a modal over the screen that provides this. The detail's code, with its kit
+ * elements and the modal's, is not part of the list's: it is fetched once the first screen is up
+ * and the page is idle, or at the first tap if that comes sooner.
  */
 export function provideCardDetail(): Provider {
   return {
     provide: CARD_DETAIL,
     useFactory: (): CardDetailOpener => {
-      const modals = inject(ModalController);
-      return (card) =>
-        void modals
-          .create({
-            component: TarjetaPage,
-            componentProps: { pick: card },
-            // The kit names its dialog only from the modal's own label.
-            htmlAttributes: { 'aria-label': pickTitle(card).trim() },
-          })
-          .then((modal) => modal.present().then(() => closeOnBack(modal)));
+      const screen = inject(EnvironmentInjector);
+      void inject(FirstScreen).drawn.then(() => whenIdle(() => void detailCode()));
+      return (card) => void detailCode().then(({ openCardDetail }) => openCardDetail(screen, card));
     },
   };
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../kit/modal-controller';
 import { Card } from '../../model/card';
 import { OUTSIDE_LINK } from '../../platform/outside-link';
 import { provideCardTexts, useCardTexts } from '../../../testing/card-test-bed';

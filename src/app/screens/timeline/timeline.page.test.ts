@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { RefresherCustomEvent } from '@ionic/angular/standalone';
+import type { RefresherCustomEvent } from '@ionic/core';
 import { drawnView } from '../../../testing/drawn-view';
 import { settle } from '../../../testing/flush';
 import { Card } from '../../model/card';
@@ -213,7 +213,7 @@ describe('TimelinePage while the list comes, and when it can not', () => {
     const { page, feed } = await openTimeline({ home: HOME, tarjetas: FEED });
     let completed = 0;
     const pull = {
-      target: { complete: () => void completed++ },
+      detail: { complete: () => void completed++ },
     } as unknown as RefresherCustomEvent;
     page['onPull'](pull);
     await settle();

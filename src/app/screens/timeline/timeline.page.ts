@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { MenuController } from '@ionic/angular/standalone';
+import { MenuController } from '../../kit/menu-controller';
 import { Subscription } from 'rxjs';
 import { cloudOfflineOutline, newspaperOutline, refresh, searchOutline } from 'ionicons/icons';
 import { provideFind } from '../../cards/find/find-state';

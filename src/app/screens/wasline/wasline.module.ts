@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { ModalController } from '@ionic/angular/standalone';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CardViewModule } from '../../cards/card-view.module';
 import { FindBarComponent } from '../../cards/find/find-bar.component';
@@ -19,8 +18,7 @@ import { provideCardDetail } from '../tarjeta/provide-card-detail';
     NativeButtonAria,
     RouterModule.forChild([{ path: '', component: WaslinePage }]),
   ],
-  // The detail modal is made in this screen's injector, so it sees the screen's providers.
-  providers: [ModalController, provideCardDetail(), provideOddsFormat()],
+  providers: [provideCardDetail(), provideOddsFormat()],
   declarations: [WaslinePage],
 })
 export class WaslinePageModule {}
