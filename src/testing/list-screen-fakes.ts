@@ -17,6 +17,9 @@ import { ServiceAnswer } from '../app/service/service-answer';
 import { StoreKey } from '../app/store/store-keys';
 import { SlidingEntry } from '../app/cards/slide-entry';
 import { provideCardDetail } from '../app/screens/tarjeta/provide-card-detail';
+// The app fetches the detail's code at the first tap; loaded here, a test's settle() never
+// waits on a module load for it.
+import '../app/screens/tarjeta/open-card-detail';
 
 // Fakes shared by the unit tests of the notices and archive screens (not part of the app).
 

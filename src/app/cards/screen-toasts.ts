@@ -3,6 +3,16 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import type { ToastController } from '../kit/toast-controller';
 
+/** The injectors that are gone, each watched once however many screens it makes. */
+const gone = new WeakSet<EnvironmentInjector>();
+const watched = new WeakSet<EnvironmentInjector>();
+
+function watch(injector: EnvironmentInjector): void {
+  if (watched.has(injector)) return;
+  watched.add(injector);
+  injector.get(DestroyRef).onDestroy(() => gone.add(injector));
+}
+
 /**
  * A screen's hints and confirmations: 3000 ms at the bottom, a newer one replacing the last.
  * Made in an injection context. The kit's toast arrives with the first one shown, not with the
@@ -13,15 +23,14 @@ export class ScreenToasts {
   private readonly injector = inject(EnvironmentInjector);
   private readonly translate = inject(TranslateService);
   private shown?: { dismiss(): Promise<boolean> };
-  private appGone = false;
 
   constructor() {
-    this.injector.get(DestroyRef).onDestroy(() => (this.appGone = true));
+    watch(this.injector);
   }
 
   private async toasts(): Promise<ToastController | null> {
     const { ToastController } = await import('../kit/toast-controller');
-    return this.appGone ? null : this.injector.get(ToastController);
+    return gone.has(this.injector) ? null : this.injector.get(ToastController);
   }
 
   /** Resolves once the toast is on screen, or at once when the app has gone meanwhile. */

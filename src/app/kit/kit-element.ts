@@ -1,5 +1,8 @@
 import { ChangeDetectorRef, Directive, ElementRef, inject } from '@angular/core';
 
+/** A wrapper's template: the element draws itself around what the screen puts in it. */
+export const KIT_CONTENT = '<ng-content></ng-content>';
+
 /**
  * A kit element drawn by Angular, as the kit's own proxies draw it, but defined from the kit's
  * custom elements one by one. The kit's standalone entry is one module holding every proxy, so
@@ -10,13 +13,12 @@ import { ChangeDetectorRef, Directive, ElementRef, inject } from '@angular/core'
 @Directive()
 export abstract class KitElement {
   private readonly el: HTMLElement = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly passed = new Map<string, unknown>();
 
   constructor() {
     // The element draws itself; Angular has nothing of it to check.
     inject(ChangeDetectorRef).detach();
   }
-
-  private readonly passed = new Map<string, unknown>();
 
   /** Sets one of the element's properties, as the proxies do. */
   protected pass(name: string, value: unknown): void {

@@ -6,8 +6,9 @@ const defined = new Map<() => Promise<() => void>, Promise<void>>();
 /**
  * Defines kit elements that the first screen can show without: once that screen is painted and
  * the page is idle, `load` fetches their code and its answer defines them. Until then they are
- * plain elements that keep what Angular sets on them, and the kit's elements take it over when
- * they are defined. Each loader runs once; the promise tells when its elements are defined.
+ * plain elements; the kit's elements set their defaults as they are defined, so a wrapper sets
+ * its properties again then (`KitElement.passAgainWhen`). Each loader runs once; the promise
+ * tells when its elements are defined.
  */
 export function defineAfterFirstScreen(
   firstScreen: FirstScreen,

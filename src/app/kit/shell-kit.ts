@@ -26,7 +26,7 @@ import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app
 import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineOutlet } from '@ionic/core/components/ion-router-outlet.js';
 import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
-import { KitElement } from './kit-element';
+import { KIT_CONTENT, KitElement } from './kit-element';
 
 /*
  * The shell's four kit elements and the kit's setup, without the kit's standalone entry: that
@@ -53,7 +53,7 @@ export function provideShellKit(): EnvironmentProviders {
 @Component({
   selector: 'ion-app',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
+  template: KIT_CONTENT,
 })
 export class ShellApp extends KitElement {
   constructor() {
@@ -65,7 +65,7 @@ export class ShellApp extends KitElement {
 @Component({
   selector: 'ion-split-pane',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
+  template: KIT_CONTENT,
 })
 export class ShellSplitPane extends KitElement {
   @Input() set contentId(id: string) {
@@ -84,7 +84,7 @@ export class ShellSplitPane extends KitElement {
 @Component({
   selector: 'ion-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
+  template: KIT_CONTENT,
 })
 export class ShellMenu extends KitElement {
   @Input() set contentId(id: string) {

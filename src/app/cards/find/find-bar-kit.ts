@@ -1,7 +1,7 @@
 /* eslint-disable @angular-eslint/component-selector -- these stand for the kit's own elements */
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
-import { KitElement } from '../../kit/kit-element';
+import { KIT_CONTENT, KitElement } from '../../kit/kit-element';
 import { defineAfterFirstScreen } from '../../kit/later-elements';
 import { FirstScreen } from '../../platform/first-screen';
 
@@ -22,7 +22,7 @@ export function whenSelectsDefined(firstScreen: FirstScreen): Promise<void> {
 @Component({
   selector: 'ion-searchbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
+  template: KIT_CONTENT,
 })
 export class KitSearchbar extends KitElement {
   @Input() set value(value: string) {
@@ -44,7 +44,7 @@ export class KitSearchbar extends KitElement {
 @Component({
   selector: 'ion-select',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
+  template: KIT_CONTENT,
 })
 export class KitSelect extends KitElement {
   @Input() set label(text: string) {
@@ -84,7 +84,7 @@ export class KitSelect extends KitElement {
 @Component({
   selector: 'ion-select-option',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: '<ng-content></ng-content>',
+  template: KIT_CONTENT,
 })
 export class KitSelectOption extends KitElement {
   @Input() set value(value: string) {

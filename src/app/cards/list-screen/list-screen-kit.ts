@@ -13,7 +13,7 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
-import { KitElement } from '../../kit/kit-element';
+import { KIT_CONTENT, KitElement } from '../../kit/kit-element';
 import { defineAfterFirstScreen } from '../../kit/later-elements';
 import { FirstScreen } from '../../platform/first-screen';
 
@@ -29,12 +29,10 @@ const refresherElements = () =>
 const defineRefresherLater = () =>
   void defineAfterFirstScreen(inject(FirstScreen), refresherElements);
 
-const PROJECTED = '<ng-content></ng-content>';
-
 @Component({
   selector: 'ion-header',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitHeader extends KitElement {
   constructor() {
@@ -46,7 +44,7 @@ export class KitHeader extends KitElement {
 @Component({
   selector: 'ion-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitToolbar extends KitElement {
   constructor() {
@@ -58,7 +56,7 @@ export class KitToolbar extends KitElement {
 @Component({
   selector: 'ion-buttons',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitButtons extends KitElement {
   constructor() {
@@ -70,7 +68,7 @@ export class KitButtons extends KitElement {
 @Component({
   selector: 'ion-menu-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitMenuButton extends KitElement {
   @Input() set autoHide(hide: boolean) {
@@ -86,7 +84,7 @@ export class KitMenuButton extends KitElement {
 @Component({
   selector: 'ion-title',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitTitle extends KitElement {
   constructor() {
@@ -98,7 +96,7 @@ export class KitTitle extends KitElement {
 @Component({
   selector: 'ion-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitContent extends KitElement {
   constructor() {
@@ -110,7 +108,7 @@ export class KitContent extends KitElement {
 @Component({
   selector: 'ion-fab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitFab extends KitElement {
   constructor() {
@@ -122,7 +120,7 @@ export class KitFab extends KitElement {
 @Component({
   selector: 'ion-fab-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitFabButton extends KitElement {
   constructor() {
@@ -134,7 +132,7 @@ export class KitFabButton extends KitElement {
 @Component({
   selector: 'ion-spinner',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitSpinner extends KitElement {
   constructor() {
@@ -146,7 +144,7 @@ export class KitSpinner extends KitElement {
 @Component({
   selector: 'ion-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitIcon extends KitElement {
   @Input() set name(name: string) {
@@ -162,7 +160,7 @@ export class KitIcon extends KitElement {
 @Component({
   selector: 'ion-refresher',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitRefresher extends KitElement {
   constructor() {
@@ -174,7 +172,7 @@ export class KitRefresher extends KitElement {
 @Component({
   selector: 'ion-refresher-content',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitRefresherContent extends KitElement {
   constructor() {
@@ -186,7 +184,7 @@ export class KitRefresherContent extends KitElement {
 @Component({
   selector: 'ion-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitList extends KitElement {
   constructor() {
@@ -198,7 +196,7 @@ export class KitList extends KitElement {
 @Component({
   selector: 'ion-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitButton extends KitElement {
   constructor() {
@@ -210,7 +208,7 @@ export class KitButton extends KitElement {
 @Component({
   selector: 'ion-skeleton-text',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: PROJECTED,
+  template: KIT_CONTENT,
 })
 export class KitSkeletonText extends KitElement {
   @Input() set animated(animated: boolean) {
