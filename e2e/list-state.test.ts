@@ -47,6 +47,8 @@ const refresher = (page: Page, screen: Screen): Locator => page.locator(`${scree
 
 /** Pulls the list down with a finger, far enough to refresh. */
 async function pullDown(page: Page, screen: Screen): Promise<void> {
+  // The refresher is defined once the first screen is up; a pull before that is only a scroll.
+  await expect(refresher(page, screen)).toHaveClass(/hydrated/);
   const box = await page.locator(`${screen} ion-content`).boundingBox();
   if (!box) throw new Error('pullDown: the list is not on screen');
   const x = box.x + box.width / 2;

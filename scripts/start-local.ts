@@ -60,10 +60,8 @@ async function main(args: string[]): Promise<number> {
 
   const skipBuild = args.includes('--skip-build');
   if (!skipBuild) {
-    process.stdout.write(
-      'Building the app for the local stack (ng build --configuration local)…\n',
-    );
-    const built = await run('npx', ['ng', 'build', '--configuration', 'local']);
+    process.stdout.write('Building the app for the local stack (npm run build:local)…\n');
+    const built = await run('npm', ['run', 'build:local']);
     if (built !== 0 || stopping) return built || 1;
   }
   const appDir = path.resolve(ROOT, (skipBuild && process.env['APP_DIR']) || BUILD_DIR);

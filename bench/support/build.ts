@@ -7,7 +7,8 @@ export const OUT_DIR = path.join(BENCH_DIR, '.out');
 /** The release build of the app into the bench's own folder; returns its browser folder. */
 export function buildApp(): string {
   const out = path.join(OUT_DIR, 'app');
-  execFileSync('npx', ['ng', 'build', '--configuration', 'production', '--output-path', out], {
+  // Through the package's script, so the bench measures the release build as it is shipped.
+  execFileSync('npm', ['run', 'build', '--', '--output-path', out], {
     cwd: path.resolve(BENCH_DIR, '..'),
     stdio: ['ignore', 'ignore', 'inherit'],
   });
