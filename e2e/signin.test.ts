@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import { readStore, seedStore, storedKeys } from './support/device-store';
-import { signInAnswer } from './support/answers';
+import { feedAnswer, signInAnswer } from './support/answers';
+import { expectListed } from './support/feed';
+import { ALL_CARDS } from './support/feed-cards';
 import { expect, test } from './support/fixtures';
 import { submitSignIn } from './support/sign-in-form';
 
@@ -124,6 +126,21 @@ test.describe('stored sign-in record', () => {
     expect(service.count('log')).toBe(0);
     expect(await menuDisabled(page)).toBe(false);
   });
+
+  for (const address of ['/signin', '/timeline']) {
+    test(`opened at ${address}, asks for the account's feed once and lists it`, async ({
+      page,
+      service,
+    }) => {
+      service.answer('mps', feedAnswer(ALL_CARDS));
+      await seedStore(page, { home: signInAnswer({ username: 'luis', hash: 'h-luis' }) });
+      await page.goto(address);
+      await expectListed(page, 'app-timeline', ALL_CARDS);
+      await page.waitForTimeout(300);
+      expect(service.count('mps')).toBe(1);
+      expect(service.bodies('mps')[0]).toMatchObject({ username: 'luis', hash: 'h-luis' });
+    });
+  }
 
   // A record counts only with a username and a hash that are texts: without them it could only
   // leave the app on a stale feed.

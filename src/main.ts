@@ -1,11 +1,11 @@
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { loadFirstScreenCode } from './app/first-screen-code';
+import { startFirstScreen } from './app/first-screen-code';
 import { preloadListPictures } from './app/platform/backdrop-preload';
 import { loadStoreCode } from './app/store/capacitor-store-drivers';
 
 preloadListPictures();
-loadFirstScreenCode();
+startFirstScreen();
 loadStoreCode();
 
 platformBrowser()

@@ -17,4 +17,17 @@ describe('firstScreenOf', () => {
   ])('a page opened at %j shows %s first', (path, screen) => {
     expect(firstScreenOf(path)).toBe(screen);
   });
+
+  it.each([
+    ['/', true, 'timeline'],
+    ['/signin', true, 'timeline'],
+    ['/wasline', true, 'wasline'],
+    ['/settings', true, 'settings'],
+    ['/timeline', false, 'signin'],
+    ['/wasline', false, 'signin'],
+    ['/settings', false, 'signin'],
+    ['/', false, 'signin'],
+  ])('at %j, with someone signed in %s, the first screen is %s', (path, signedIn, screen) => {
+    expect(firstScreenOf(path, signedIn)).toBe(screen);
+  });
 });

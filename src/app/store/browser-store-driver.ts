@@ -12,8 +12,13 @@ export function browserStoreDriver(storage: () => Storage = () => localStorage):
   const run = <T>(operation: (store: Storage) => T): Promise<T> =>
     new Promise<T>((resolve) => resolve(operation(storage())));
   return {
-    read: (key) => run((store) => store.getItem(PREFIX + key)),
+    read: (key) => run((store) => readBrowserStore(store, key)),
     write: (key, text) => run((store) => store.setItem(PREFIX + key, text)),
     delete: (key) => run((store) => store.removeItem(PREFIX + key)),
   };
+}
+
+/** The text stored under the key, as the driver reads it; throws where the storage refuses. */
+export function readBrowserStore(store: Storage, key: string): string | null {
+  return store.getItem(PREFIX + key);
 }
