@@ -4,7 +4,7 @@ import { feedAnswer, signInAnswer } from './support/answers';
 import { expectListed } from './support/feed';
 import { ALL_CARDS } from './support/feed-cards';
 import { expect, test } from './support/fixtures';
-import { submitSignIn } from './support/sign-in-form';
+import { TEST_PASSWORD, submitSignIn } from './support/sign-in-form';
 
 /** The logo's box, once it is 160 x 160 and centred across the screen. */
 async function centredLogoBox(logo: Locator) {
@@ -52,7 +52,7 @@ test.describe('sign-in', () => {
   test('without a stored token or model "stk" sends the defaults', async ({ page, service }) => {
     service.answer('log', signInAnswer());
     await page.goto('/signin');
-    await submitSignIn(page, 'ana', 'pw');
+    await submitSignIn(page, 'ana', TEST_PASSWORD);
     await expect.poll(() => service.count('stk')).toBe(1);
     expect(service.bodies('stk')[0]).toMatchObject({ modelo: 'sinmodelo', token: 'sintoken' });
   });
@@ -90,7 +90,7 @@ test.describe('sign-in', () => {
       ++calls === 1 ? { status: 503, text: 'down' } : { json: signInAnswer() },
     );
     await page.goto('/signin');
-    await submitSignIn(page, 'ana', 'pw');
+    await submitSignIn(page, 'ana', TEST_PASSWORD);
     await expect.poll(() => service.count('log')).toBe(1);
     await expect(page.locator('app-signin [role=alert]')).toHaveText(
       'The service answered with an error (503): signing in is not possible right now. Try again in a moment.',
@@ -219,10 +219,10 @@ test('Enter in the password field signs in like the button', async ({ page, serv
   service.answer('log', signInAnswer({}));
   await page.goto('/signin');
   await page.locator('ion-input[name=usuario] input').fill('ana');
-  await page.locator('ion-input[name=clave] input').fill('pw');
+  await page.locator('ion-input[name=clave] input').fill(TEST_PASSWORD);
   await page.locator('ion-input[name=clave] input').press('Enter');
   await expect(page).toHaveURL(/\/timeline$/);
   expect(service.requests.find((r) => r.name === 'log')?.text).toBe(
-    '{"usuario":"ana","clave":"pw"}',
+    `{"usuario":"ana","clave":"${TEST_PASSWORD}"}`,
   );
 });

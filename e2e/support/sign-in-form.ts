@@ -1,7 +1,17 @@
 import { Locator, Page, expect } from '@playwright/test';
 
+/**
+ * The password the tests type. The secret guard looks for it in every request; with a character
+ * that no file name of the build holds, it can never be found in one by chance.
+ */
+export const TEST_PASSWORD = 'pw!';
+
 /** Fills in the sign-in form and taps its button, as a person would. */
-export async function submitSignIn(page: Page, usuario = 'ana', clave = 'pw'): Promise<void> {
+export async function submitSignIn(
+  page: Page,
+  usuario = 'ana',
+  clave = TEST_PASSWORD,
+): Promise<void> {
   await page.locator('ion-input[name=usuario] input').fill(usuario);
   await page.locator('ion-input[name=clave] input').fill(clave);
   await page.getByRole('button', { name: 'Login' }).click();
