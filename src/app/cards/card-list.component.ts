@@ -15,6 +15,7 @@ import {
   inject,
 } from '@angular/core';
 import { Card } from '../model/card';
+import { afterNextPaint } from '../platform/first-screen';
 import { CardListOwner } from './card-list-owner';
 import { CardEntryContext, CardViews } from './card-views';
 import { WindowRange } from './list-window';
@@ -62,6 +63,8 @@ export class CardListComponent
   /** Cards drawn from inside the size observer, watched from the next frame. */
   private readonly watchLater = new Set<Element>();
   private readonly onScroll = () => this.refresh();
+  /** The latest new list's widening of the margin; an older one stops. */
+  private growth = 0;
 
   ngOnChanges(): void {
     const { range, growLater } = this.policy.newList(
@@ -70,14 +73,7 @@ export class CardListComponent
       this.shown,
     );
     this.apply(range);
-    if (!growLater) return;
-    // The cards beyond the screen come in the task after the screenful has painted.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        this.policy.nearOnly = false;
-        this.refresh();
-      }),
-    );
+    if (growLater) this.growAfterPaint(++this.growth);
   }
 
   ngOnInit(): void {
@@ -88,16 +84,21 @@ export class CardListComponent
   ngAfterViewInit(): void {
     const content = this.host.closest('ion-content');
     if (!content) return;
-    // Scrolling and measuring redraw only this list, and only when its window moves.
-    void content.getScrollElement().then((scroller) => {
-      if (this.destroyed) return;
-      this.scroller = scroller;
-      scroller.addEventListener('scroll', this.onScroll, { passive: true });
-      this.resizes = new ResizeObserver((entries) => this.measured(entries));
-      this.resizes.observe(scroller);
-      this.observeDrawn();
-      this.refresh();
-    });
+    // Scrolling and measuring redraw only this list, and only when its window moves. Both wait
+    // for the first paint: reading the layout of a list just drawn lays the whole page out
+    // once more before anything of it is shown.
+    afterNextPaint(
+      () =>
+        void content.getScrollElement().then((scroller) => {
+          if (this.destroyed) return;
+          this.scroller = scroller;
+          scroller.addEventListener('scroll', this.onScroll, { passive: true });
+          this.resizes = new ResizeObserver((entries) => this.measured(entries));
+          this.resizes.observe(scroller);
+          this.observeDrawn();
+          this.refresh();
+        }),
+    );
   }
 
   ngAfterViewChecked(): void {
@@ -124,6 +125,19 @@ export class CardListComponent
     this.changes.detectChanges();
     // Nothing checks the screen after this list's own redraw, so its hook would not run.
     if (this.drawnChanged) this.observeDrawn(measuring);
+  }
+
+  /** The cards beyond the screen come after the screenful has painted, a step per task. */
+  private growAfterPaint(growth: number): void {
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (this.destroyed || growth !== this.growth) return;
+        // Until the scroller is known, the first stretch stands for the screen: nothing grows.
+        const more = !this.scroller || this.policy.grow();
+        this.refresh();
+        if (more) this.growAfterPaint(growth);
+      }),
+    );
   }
 
   private apply(range: WindowRange): void {

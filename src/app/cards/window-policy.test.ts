@@ -164,13 +164,25 @@ describe('WindowPolicy given a new list', () => {
     return { cards, policy, shown: cards.slice(4, 44) };
   }
 
-  it('of a first visit draws the screenful, and the margin once told the paint is done', () => {
+  it('of a first visit draws the screenful, then the margin half a screen a step', () => {
     const { cards, policy } = measured(100);
     const first = policy.newList(cards, scroller(2000), []);
     expect([pair(first.range), first.growLater, policy.nearOnly]).toEqual([[20, 28], true, true]);
-    policy.nearOnly = false;
-    const after = policy.scrolled(cards, scroller(2000), first.range);
-    expect(after && pair(after)).toEqual([4, 44]);
+    const steps: number[][] = [];
+    let range = first.range;
+    let more = true;
+    while (more) {
+      more = policy.grow();
+      range = policy.scrolled(cards, scroller(2000), range) ?? range;
+      steps.push(pair(range));
+    }
+    expect(steps).toEqual([
+      [16, 32],
+      [12, 36],
+      [8, 40],
+      [4, 44],
+    ]);
+    expect(policy.nearOnly).toBe(false);
   });
 
   it.each<[string, (cards: Card[]) => Card[]]>([

@@ -6,6 +6,11 @@ import { ListWindow, WindowRange } from './list-window';
 /** Cards drawn beyond each edge of the screen, in screen heights: a jump of a screen stays drawn. */
 const OVERSCAN = 2;
 /**
+ * After a new list's first paint, the margin widens by this much a task: the cards of the whole
+ * margin drawn at once are one long task, in which the page answers nothing.
+ */
+const GROW_STEP = 0.5;
+/**
  * Cards that scrolled away stay drawn for this many screen heights more, then go together:
  * a frame that changes the list costs far more than the cards it changes.
  */
@@ -32,7 +37,7 @@ interface ScreenOverList {
 /** How a new list is drawn: the cards, and whether the stretch beyond the screen follows. */
 export interface NewListDraw {
   readonly range: WindowRange;
-  /** Only the screenful is drawn: set `nearOnly` false after the paint, then draw again. */
+  /** Only the screenful is drawn: after the paint, `grow` and draw again until it says done. */
   readonly growLater: boolean;
 }
 
@@ -48,8 +53,22 @@ export class WindowPolicy {
   readonly sizes = new ListWindow<Card>(FIRST_GUESS_PX, (card) =>
     isCardId(card.id) ? card.id : undefined,
   );
-  /** Only the cards on the screen itself are drawn: a new list's first paint comes sooner. */
-  nearOnly = true;
+  /** Screen heights drawn beyond each edge now: none for a new list, so it paints sooner. */
+  private reach = 0;
+
+  /** Only the cards on the screen itself are drawn. */
+  get nearOnly(): boolean {
+    return this.reach === 0;
+  }
+  set nearOnly(near: boolean) {
+    this.reach = near ? 0 : OVERSCAN;
+  }
+
+  /** Widens the margin by a step; true while it can widen further. */
+  grow(): boolean {
+    this.reach = Math.min(OVERSCAN, this.reach + GROW_STEP);
+    return this.reach < OVERSCAN;
+  }
 
   /** A short list is drawn whole, wherever the screen is: its layout need not be read. */
   drawsWhole(cards: readonly Card[]): boolean {
@@ -104,7 +123,7 @@ export class WindowPolicy {
     now: WindowRange,
   ): WindowRange {
     if (this.nearOnly || now.end <= now.start) return wanted;
-    const loose = this.wanted(cards, screen, OVERSCAN + KEEP_DRAWN);
+    const loose = this.wanted(cards, screen, this.reach + KEEP_DRAWN);
     const start = now.start <= wanted.start && now.start >= loose.start ? now.start : wanted.start;
     const end = now.end >= wanted.end && now.end <= loose.end ? now.end : wanted.end;
     if (start === wanted.start && end === wanted.end) return wanted;
@@ -115,11 +134,11 @@ export class WindowPolicy {
   private wanted(
     cards: readonly Card[],
     screen: ScreenOverList | null,
-    overscan = OVERSCAN,
+    overscan = this.reach,
   ): WindowRange {
     if (this.drawsWhole(cards)) return { start: 0, end: cards.length, before: 0, after: 0 };
     if (!screen) return this.sizes.range(cards, 0, FIRST_STRETCH_PX);
-    const margin = this.nearOnly ? 0 : screen.height * overscan;
+    const margin = screen.height * overscan;
     const from = screen.top - margin;
     return this.sizes.range(cards, from, from + screen.height + 2 * margin);
   }
