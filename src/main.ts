@@ -8,6 +8,10 @@ preloadListPictures();
 startFirstScreen();
 loadStoreCode();
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((error: unknown) => console.error(error));
+// Running the shell's code is a long task of its own: the app starts in the next one, so the
+// page is free to answer between the two.
+setTimeout(() =>
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((error: unknown) => console.error(error)),
+);
