@@ -12,25 +12,18 @@ export const SCREEN_CODE = {
   settings: () => import('./screens/settings/settings.module').then((m) => m.SettingsPageModule),
 } as const;
 
+/** The screens that open only for someone signed in. */
+export const ACCOUNT_SCREENS = ['timeline', 'wasline', 'settings'] as const;
+
 const routes: Routes = [
   { path: '', redirectTo: 'signin', pathMatch: 'full' },
   { path: 'signin', loadChildren: SCREEN_CODE.signin },
   { path: 'SigninPage', redirectTo: 'signin', pathMatch: 'full' },
-  {
-    path: 'timeline',
+  ...ACCOUNT_SCREENS.map((path) => ({
+    path,
     canActivate: [signedInGuard],
-    loadChildren: SCREEN_CODE.timeline,
-  },
-  {
-    path: 'wasline',
-    canActivate: [signedInGuard],
-    loadChildren: SCREEN_CODE.wasline,
-  },
-  {
-    path: 'settings',
-    canActivate: [signedInGuard],
-    loadChildren: SCREEN_CODE.settings,
-  },
+    loadChildren: SCREEN_CODE[path],
+  })),
   // Development builds only: every card shape on one screen. Optimised builds define ngDevMode
   // as false, which lets the bundler drop the gallery and its fixtures from them altogether.
   ...(!ngDevMode || environment.production

@@ -1,12 +1,9 @@
-import { SCREEN_CODE } from './app-routing.module';
+import { ACCOUNT_SCREENS, SCREEN_CODE } from './app-routing.module';
 import { PAGE_EARLY_FEED } from './service/early-feed';
 import { ServiceFetch } from './service/service-fetch';
 import { browserSignIn } from './store/browser-sign-in';
 
 export type ScreenName = keyof typeof SCREEN_CODE;
-
-/** The screens that only open for someone signed in. */
-const ACCOUNT_SCREENS: ReadonlySet<ScreenName> = new Set(['timeline', 'wasline', 'settings']);
 
 /**
  * The screen a page opened at `path` shows first: the root and unknown paths show sign-in.
@@ -17,7 +14,8 @@ export function firstScreenOf(path: string, signedIn?: boolean): ScreenName {
   const name = (path.split(/[?#]/)[0] ?? '').split('/').find((part) => part !== '') ?? '';
   const screen = Object.hasOwn(SCREEN_CODE, name) ? (name as ScreenName) : 'signin';
   if (signedIn === true && screen === 'signin') return 'timeline';
-  if (signedIn === false && ACCOUNT_SCREENS.has(screen)) return 'signin';
+  if (signedIn === false && (ACCOUNT_SCREENS as readonly string[]).includes(screen))
+    return 'signin';
   return screen;
 }
 
@@ -30,10 +28,9 @@ export function startFirstScreen(
   path: string = location.pathname,
   signIn = browserSignIn(),
   fetch: ServiceFetch = globalThis.fetch.bind(globalThis),
-): ScreenName {
+): void {
   const screen = firstScreenOf(path, signIn === undefined ? undefined : signIn !== null);
   // A failure here is the router's to meet and report when it asks for the same code.
   SCREEN_CODE[screen]().catch(() => undefined);
   if (signIn && screen === 'timeline') PAGE_EARLY_FEED.start(signIn, fetch);
-  return screen;
 }

@@ -129,15 +129,13 @@ export class CardListComponent
 
   /** The cards beyond the screen come after the screenful has painted, a step per task. */
   private growAfterPaint(growth: number): void {
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (this.destroyed || growth !== this.growth) return;
-        // Until the scroller is known, the first stretch stands for the screen: nothing grows.
-        const more = !this.scroller || this.policy.grow();
-        this.refresh();
-        if (more) this.growAfterPaint(growth);
-      }),
-    );
+    afterNextPaint(() => {
+      if (this.destroyed || growth !== this.growth) return;
+      // Until the scroller is known, the first stretch stands for the screen: nothing grows.
+      const more = !this.scroller || this.policy.grow();
+      this.refresh();
+      if (more) this.growAfterPaint(growth);
+    });
   }
 
   private apply(range: WindowRange): void {

@@ -21,9 +21,8 @@ export class EarlyFeed {
 
   /** Sends the account's feed request now, unless the app has already asked for one. */
   start(record: SignInRecord, fetch: ServiceFetch): void {
-    const { username, hash } = record;
     if (this.taken || this.sent || !isSignedIn(record)) return;
-    if (typeof username !== 'string' || typeof hash !== 'string') return;
+    const { username, hash } = record;
     this.sent = {
       username,
       hash,

@@ -12,12 +12,15 @@ export interface SignInRecord {
   [member: string]: Json | Date | undefined;
 }
 
+/** A record that signs someone in: the account's name and session for every request. */
+export type SignedInRecord = SignInRecord & { username: string; hash: string };
+
 /**
  * Someone is signed in when the record's `username` is a text other than the empty one and its
  * `hash` is a text: every request of the account carries both, so a record without them can only
  * leave the app on a stale feed.
  */
-export function isSignedIn(record: SignInRecord | null): record is SignInRecord {
+export function isSignedIn(record: SignInRecord | null): record is SignedInRecord {
   return (
     record !== null &&
     typeof record.username === 'string' &&
