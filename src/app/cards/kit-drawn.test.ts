@@ -28,6 +28,28 @@ describe('whenDrawn', () => {
     },
   );
 
+  it('waits for the shadow root of an element defined later', async () => {
+    const el = document.createElement('later-drawn-host');
+    document.body.append(el);
+    const find = () => el.shadowRoot?.querySelector('button');
+    let found: Element | undefined;
+    void whenDrawn(el, find).then((part) => (found = part));
+    customElements.define(
+      'later-drawn-host',
+      class extends HTMLElement {
+        constructor() {
+          super();
+          this.attachShadow({ mode: 'open' });
+        }
+      },
+    );
+    await settled();
+    expect(found).toBeUndefined();
+    el.shadowRoot?.append(document.createElement('button'));
+    await settled();
+    expect(found).toBe(find());
+  });
+
   it('answers at once for a part already drawn', async () => {
     const { el, find, draw } = host('shadow');
     draw();

@@ -1,15 +1,18 @@
 /* eslint-disable @angular-eslint/component-selector -- these stand for the kit's own elements */
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import { KIT_CONTENT, KitElement } from '../../kit/kit-element';
 import { defineAfterFirstScreen } from '../../kit/later-elements';
 import { FirstScreen } from '../../platform/first-screen';
 
 /*
- * The kit elements of the find bar. The select brings the kit's alert, popover, sheet and modal
- * with it: more code than the whole list screen. So the select and its options are defined once
- * the first screen is up (see later-elements.ts).
+ * The kit elements of the find bar, all defined once the first screen is up (see
+ * later-elements.ts). The select brings the kit's alert, popover, sheet and modal with it: more
+ * code than the whole list screen. The search field is a third of the list screen's kit code,
+ * and the cards need none of it to be shown; its box keeps its size meanwhile.
  */
+
+const searchbarElement = () =>
+  import('./searchbar-element').then(({ defineSearchbarElement }) => defineSearchbarElement);
 
 const selectElements = () =>
   import('./select-elements').then(({ defineSelectElements }) => defineSelectElements);
@@ -37,7 +40,7 @@ export class KitSearchbar extends KitElement {
 
   constructor() {
     super();
-    defineSearchbar();
+    this.passAgainWhen(defineAfterFirstScreen(inject(FirstScreen), searchbarElement));
   }
 }
 

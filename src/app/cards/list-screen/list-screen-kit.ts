@@ -3,8 +3,6 @@ import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineFabButton } from '@ionic/core/components/ion-fab-button.js';
-import { defineCustomElement as defineFab } from '@ionic/core/components/ion-fab.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineList } from '@ionic/core/components/ion-list.js';
 import { defineCustomElement as defineMenuButton } from '@ionic/core/components/ion-menu-button.js';
@@ -28,6 +26,11 @@ const refresherElements = () =>
   import('./refresher-elements').then(({ defineRefresherElements }) => defineRefresherElements);
 const defineRefresherLater = () =>
   void defineAfterFirstScreen(inject(FirstScreen), refresherElements);
+
+// So can the refresh button: it stays hidden until then, and the screen's first fetch is running.
+const fabElements = () =>
+  import('./fab-elements').then(({ defineFabElements }) => defineFabElements);
+const defineFabLater = () => void defineAfterFirstScreen(inject(FirstScreen), fabElements);
 
 @Component({
   selector: 'ion-header',
@@ -113,7 +116,7 @@ export class KitContent extends KitElement {
 export class KitFab extends KitElement {
   constructor() {
     super();
-    defineFab();
+    defineFabLater();
   }
 }
 
@@ -125,7 +128,7 @@ export class KitFab extends KitElement {
 export class KitFabButton extends KitElement {
   constructor() {
     super();
-    defineFabButton();
+    defineFabLater();
   }
 }
 

@@ -1,0 +1,1 @@
+export { defineCustomElement as defineSearchbarElement } from '@ionic/core/components/ion-searchbar.js';
