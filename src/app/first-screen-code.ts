@@ -1,4 +1,5 @@
 import { ACCOUNT_SCREENS, SCREEN_CODE } from './app-routing.module';
+import { preloadScreenCode } from './platform/screen-code-preload';
 import { PAGE_EARLY_FEED } from './service/early-feed';
 import { ServiceFetch } from './service/service-fetch';
 import { browserSignIn } from './store/browser-sign-in';
@@ -21,7 +22,8 @@ export function firstScreenOf(path: string, signedIn?: boolean): ScreenName {
 
 /**
  * Starts fetching the first screen's code beside the shell's, instead of once the shell has
- * started and its router has asked for it; the router then finds it loaded or on its way. On the
+ * started and its router has asked for it; the router then finds it loaded or on its way. The
+ * files that code imports are asked for at the same time, not one level after another. On the
  * notices screen of a browser, the feed is asked for at once too (`EarlyFeed`).
  */
 export function startFirstScreen(
@@ -32,5 +34,6 @@ export function startFirstScreen(
   const screen = firstScreenOf(path, signIn === undefined ? undefined : signIn !== null);
   // A failure here is the router's to meet and report when it asks for the same code.
   SCREEN_CODE[screen]().catch(() => undefined);
+  preloadScreenCode(screen);
   if (signIn && screen === 'timeline') PAGE_EARLY_FEED.start(signIn, fetch);
 }
