@@ -12,7 +12,7 @@ import { FirstScreen } from '../../platform/first-screen';
  */
 
 const searchbarElement = () =>
-  import('./searchbar-element').then(({ defineSearchbarElement }) => defineSearchbarElement);
+  import('@ionic/core/components/ion-searchbar.js').then((kit) => kit.defineCustomElement);
 
 const selectElements = () =>
   import('./select-elements').then(({ defineSelectElements }) => defineSelectElements);

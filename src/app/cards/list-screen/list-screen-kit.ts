@@ -1,6 +1,5 @@
 /* eslint-disable @angular-eslint/component-selector -- these stand for the kit's own elements */
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -31,6 +30,10 @@ const defineRefresherLater = () =>
 const fabElements = () =>
   import('./fab-elements').then(({ defineFabElements }) => defineFabElements);
 const defineFabLater = () => void defineAfterFirstScreen(inject(FirstScreen), fabElements);
+
+// The list screens' only buttons are the no-match state's, hidden until they are defined.
+const buttonElement = () =>
+  import('@ionic/core/components/ion-button.js').then((kit) => kit.defineCustomElement);
 
 @Component({
   selector: 'ion-header',
@@ -204,7 +207,7 @@ export class KitList extends KitElement {
 export class KitButton extends KitElement {
   constructor() {
     super();
-    defineButton();
+    void defineAfterFirstScreen(inject(FirstScreen), buttonElement);
   }
 }
 

@@ -1,1 +1,0 @@
-export { defineCustomElement as defineSearchbarElement } from '@ionic/core/components/ion-searchbar.js';
