@@ -35,7 +35,8 @@ test.describe('notices feed', () => {
     });
     expect(await readStore(page, 'tarjetas')).toEqual(ALL_CARDS);
 
-    // The refresh button straddles the header's lower edge.
+    // The refresh button straddles the header's lower edge, once it is defined and shown.
+    await expect(screen.locator('ion-fab-button')).toBeVisible();
     const header = await screen.locator('ion-header').boundingBox();
     const button = await screen.locator('ion-fab-button').boundingBox();
     const edge = (header?.y ?? 0) + (header?.height ?? 0);

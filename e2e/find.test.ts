@@ -278,6 +278,8 @@ test.describe('the find bar on phones and tablets, light and dark', () => {
         await page.emulateMedia({ colorScheme: scheme });
         await open(page, 'app-timeline', 'en');
         const name = `${width}-${scheme}`;
+        // The refresh button and the field are defined after the first paint.
+        await expect(page.locator('app-timeline ion-fab-button')).toBeVisible();
         const fab = await page.locator('app-timeline ion-fab-button').boundingBox();
         const field = await page.locator('app-timeline ion-searchbar input').boundingBox();
         expect(fab && field).toBeTruthy();

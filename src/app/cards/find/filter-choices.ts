@@ -87,6 +87,18 @@ export function findIn(
       }
     });
   }
+  let facets: Facets | undefined;
+  return {
+    cards: shown,
+    // Sorted when first read: the first alphabetical comparison sets up the browser's collation
+    // tables, a long step on a phone, and only the filter buttons' options read the facets.
+    get facets() {
+      return (facets ??= sortedFacets(counts));
+    },
+  };
+}
+
+function sortedFacets(counts: Record<FilterGroup, Map<string, number>>): Facets {
   const facets = {} as Record<FilterGroup, Facet[]>;
   for (const group of FILTER_GROUPS) {
     const entries = [...counts[group]].map(([value, count]) => ({ value, count }));
@@ -94,7 +106,7 @@ export function findIn(
       group === 'kind' ? byKind : (a, b) => a.value.localeCompare(b.value),
     );
   }
-  return { cards: shown, facets };
+  return facets;
 }
 
 const byKind = (a: Facet, b: Facet): number =>
