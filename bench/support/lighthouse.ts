@@ -24,6 +24,8 @@ interface Scores {
   accessibility: number;
   /** Lighthouse's largest contentful paint, ms, on its simulated slow phone. */
   lcpMs: number;
+  /** Lighthouse's total blocking time, ms: the main thread's long tasks after the first paint. */
+  tbtMs: number;
   flagged: string[];
 }
 
@@ -99,6 +101,7 @@ async function audit(siteUrl: string, path: string, signedIn: boolean): Promise<
       performance: score('performance'),
       accessibility: score('accessibility'),
       lcpMs: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,
+      tbtMs: lhr.audits['total-blocking-time']?.numericValue ?? Number.NaN,
       flagged,
     };
   } finally {
@@ -137,15 +140,26 @@ export async function lighthouseScores(appDir: string, blankDir: string | null):
         });
       }
       if (name === 'notices')
-        rows.push({
-          id: 'lcp-notices',
-          figure: 'largest contentful paint, notices screen (Lighthouse)',
-          unit: 'ms',
-          value: summarise([scores.lcpMs]),
-          baseline: baseline ? summarise([baseline.lcpMs]) : undefined,
-          baselineName: 'blank app',
-          note: 'same Lighthouse runs as the scores',
-        });
+        rows.push(
+          {
+            id: 'lcp-notices',
+            figure: 'largest contentful paint, notices screen (Lighthouse)',
+            unit: 'ms',
+            value: summarise([scores.lcpMs]),
+            baseline: baseline ? summarise([baseline.lcpMs]) : undefined,
+            baselineName: 'blank app',
+            note: 'same Lighthouse runs as the scores',
+          },
+          {
+            id: 'tbt-notices',
+            figure: 'total blocking time, notices screen (Lighthouse)',
+            unit: 'ms',
+            value: summarise([scores.tbtMs]),
+            baseline: baseline ? summarise([baseline.tbtMs]) : undefined,
+            baselineName: 'blank app',
+            note: 'same Lighthouse runs as the scores',
+          },
+        );
     }
     return rows;
   } finally {

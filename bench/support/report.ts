@@ -82,6 +82,7 @@ export function aims(rows: readonly Row[]): string[] {
     );
   }
   atMostTimesBaseline(rows, 'lcp-notices', 1, "notices screen's largest paint", say);
+  atMostTimesBaseline(rows, 'tbt-notices', 1, "notices screen's blocking time", say);
   atMostTimesBaseline(rows, 'repeat-visit', 1, 'repeat visit from the cache', say);
   const throughput = find(rows, 'service-throughput');
   if (throughput?.baseline) {
