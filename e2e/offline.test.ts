@@ -72,7 +72,9 @@ test('a signed-in second visit without a network shows the saved feed and says w
   shot,
 }) => {
   await firstVisit(page);
-  const fetched = new Date(Date.now() - 60 * 60_000);
+  // Earlier the same day, so the line gives the time alone (an hour ago, or midnight just past).
+  const midnight = new Date().setHours(0, 0, 0, 0);
+  const fetched = new Date(Math.max(Date.now() - 60 * 60_000, midnight));
   await writeStore(page, {
     home: signInAnswer(),
     tarjetas: SAVED,
