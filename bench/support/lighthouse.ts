@@ -139,27 +139,22 @@ export async function lighthouseScores(appDir: string, blankDir: string | null):
               : '',
         });
       }
-      if (name === 'notices')
+      if (name === 'notices') {
+        // Timings of the same audits, each against the blank app's.
+        const timing = (id: string, figure: string, of: (s: Scores) => number): Row => ({
+          id,
+          figure: `${figure}, notices screen (Lighthouse)`,
+          unit: 'ms',
+          value: summarise([of(scores)]),
+          baseline: baseline ? summarise([of(baseline)]) : undefined,
+          baselineName: 'blank app',
+          note: 'same Lighthouse runs as the scores',
+        });
         rows.push(
-          {
-            id: 'lcp-notices',
-            figure: 'largest contentful paint, notices screen (Lighthouse)',
-            unit: 'ms',
-            value: summarise([scores.lcpMs]),
-            baseline: baseline ? summarise([baseline.lcpMs]) : undefined,
-            baselineName: 'blank app',
-            note: 'same Lighthouse runs as the scores',
-          },
-          {
-            id: 'tbt-notices',
-            figure: 'total blocking time, notices screen (Lighthouse)',
-            unit: 'ms',
-            value: summarise([scores.tbtMs]),
-            baseline: baseline ? summarise([baseline.tbtMs]) : undefined,
-            baselineName: 'blank app',
-            note: 'same Lighthouse runs as the scores',
-          },
+          timing('lcp-notices', 'largest contentful paint', (s) => s.lcpMs),
+          timing('tbt-notices', 'total blocking time', (s) => s.tbtMs),
         );
+      }
     }
     return rows;
   } finally {
