@@ -260,6 +260,39 @@ test.describe('kept filters', () => {
   });
 });
 
+test.describe('the find bar as its kit elements come after the first paint', () => {
+  for (const mode of ['md', 'ios'] as const) {
+    test(`${mode}: the cards stay where they were first drawn`, async ({ page, service }) => {
+      service.answer('mps', feedAnswer(CARDS));
+      // Where the first card stood in the first frame that drew one, from inside the page.
+      await page.addInitScript(() => {
+        const seen = window as unknown as { firstCardTop?: number };
+        const look = () => {
+          const card = document.querySelector('app-timeline .card-entry');
+          if (card) seen.firstCardTop = card.getBoundingClientRect().top;
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await seedStore(page, {
+        home: signInAnswer(),
+        tarjetas: CARDS,
+        archivados: [],
+        actualizado: new Date().toISOString(),
+      });
+      await page.goto(`/timeline?ionic:mode=${mode}`);
+      await expect(page.locator('app-timeline ion-searchbar input')).toBeVisible();
+      await expect(page.locator('app-timeline .filter-groups')).not.toHaveClass(/waiting/);
+      const first = await page.evaluate(
+        () => (window as unknown as { firstCardTop?: number }).firstCardTop,
+      );
+      const now = await page.locator('app-timeline .card-entry').first().boundingBox();
+      expect(first).toBeDefined();
+      expect(now?.y).toBe(first);
+    });
+  }
+});
+
 test.describe('the find bar on phones and tablets, light and dark', () => {
   test.beforeEach(({ service }) => {
     service.answer('log', signInAnswer()).answer('mps', feedAnswer(CARDS));
