@@ -26,7 +26,7 @@ const refresherElements = () =>
 const defineRefresherLater = () =>
   void defineAfterFirstScreen(inject(FirstScreen), refresherElements);
 
-// So can the refresh button: it stays hidden until then, and the screen's first fetch is running.
+// So can the refresh button, hidden until then; its label and busy state land once it is drawn.
 const fabElements = () =>
   import('./fab-elements').then(({ defineFabElements }) => defineFabElements);
 const defineFabLater = () => void defineAfterFirstScreen(inject(FirstScreen), fabElements);
