@@ -1,9 +1,17 @@
-// npm run build / build:local: the release build of the page, then the list of each screen's
-// code written into it, so the page can ask for a first screen's files all at once.
+// npm run build / build:local: the release build of the page, its screens' code merged into a few
+// files, and the list of each screen's files written into the page, so it can ask for a first
+// screen's files all at once.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { screenCodeOf, withPageHash, withScreenCode, type BuildStats } from './build/screen-code';
+import { mergeScreenChunks, mergedScreenCode, withEntry } from './build/merge-chunks';
+import { screenGroupsOf } from './build/screen-chunks';
+import {
+  screenCodeOf,
+  withScreenCode,
+  withWorkerFiles,
+  type BuildStats,
+} from './build/screen-code';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -49,14 +57,35 @@ const built = spawnSync('npx', ['ng', 'build', '--stats-json', ...args], {
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
 
-const out = outputPathOf(args);
-const statsFile = path.join(out, 'stats.json');
-const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8')) as BuildStats;
-fs.rmSync(statsFile);
-const pageFile = path.join(out, 'browser', 'index.html');
-const page = withScreenCode(fs.readFileSync(pageFile, 'utf8'), screenCodeOf(stats));
-fs.writeFileSync(pageFile, page);
-// The worker checks each file it caches against its hash: the page's must be its new one.
-const workerManifest = path.join(out, 'browser', 'ngsw.json');
-if (fs.existsSync(workerManifest))
-  fs.writeFileSync(workerManifest, withPageHash(fs.readFileSync(workerManifest, 'utf8'), page));
+async function finish(out: string): Promise<void> {
+  const statsFile = path.join(out, 'stats.json');
+  const stats = JSON.parse(fs.readFileSync(statsFile, 'utf8')) as BuildStats;
+  fs.rmSync(statsFile);
+  const browser = path.join(out, 'browser');
+  const code = screenCodeOf(stats);
+  // A screen's shared modules come in a few files, not one each: a request is a round trip.
+  const groups = screenGroupsOf(code, (file) => fs.statSync(path.join(browser, file)).size);
+  const merged = await mergeScreenChunks(browser, groups);
+  const pageFile = path.join(browser, 'index.html');
+  const page = withScreenCode(
+    withEntry(fs.readFileSync(pageFile, 'utf8'), merged),
+    mergedScreenCode(code, merged),
+  );
+  fs.writeFileSync(pageFile, page);
+  // The worker checks each file it caches against its hash.
+  const workerManifest = path.join(browser, 'ngsw.json');
+  if (!fs.existsSync(workerManifest)) return;
+  const written = new Map([['index.html', page]]);
+  for (const [file, { code: text }] of merged.files) written.set(file, text);
+  const manifest = withWorkerFiles(
+    fs.readFileSync(workerManifest, 'utf8'),
+    written,
+    merged.removed,
+  );
+  fs.writeFileSync(workerManifest, manifest);
+}
+
+finish(outputPathOf(args)).catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

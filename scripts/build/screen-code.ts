@@ -69,11 +69,39 @@ export function withScreenCode(html: string, code: ScreenCode): string {
   return html.replace('</head>', `${block}</head>`);
 }
 
-/** The service worker's manifest, with the page's hash made that of its new text. */
-export function withPageHash(manifestText: string, html: string): string {
-  const manifest = JSON.parse(manifestText) as { hashTable?: Record<string, string> };
+interface WorkerManifest {
+  assetGroups?: { urls: string[] }[];
+  hashTable?: Record<string, string>;
+}
+
+const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
+
+/**
+ * The service worker's manifest after the build's files changed on disk: each of `written` (by
+ * file name, with its new text) hashed anew, each of `removed` gone. A new file joins the group
+ * that held the first removed one, as a merged file replaces the files it holds.
+ */
+export function withWorkerFiles(
+  manifestText: string,
+  written: ReadonlyMap<string, string>,
+  removed: readonly string[] = [],
+): string {
+  const manifest = JSON.parse(manifestText) as WorkerManifest;
   const table = manifest.hashTable;
+  const groups = manifest.assetGroups ?? [];
   if (!table || !('/index.html' in table)) throw new Error('The worker manifest has no page');
-  table['/index.html'] = createHash('sha1').update(html).digest('hex');
-  return JSON.stringify(manifest, null, 2);
+  const gone = new Set(removed.map((file) => `/${file}`));
+  const home = groups.find((group) => group.urls.some((url) => gone.has(url)));
+  for (const group of groups) group.urls = group.urls.filter((url) => !gone.has(url));
+  const kept = Object.entries(table).filter(([url]) => !gone.has(url));
+  const hashes: Record<string, string> = Object.fromEntries(kept);
+  for (const [file, text] of written) {
+    const url = `/${file}`;
+    if (!(url in hashes)) {
+      if (!home) throw new Error(`No group of the worker manifest can take ${url}`);
+      home.urls.push(url);
+    }
+    hashes[url] = sha1(text);
+  }
+  return JSON.stringify({ ...manifest, hashTable: hashes }, null, 2);
 }

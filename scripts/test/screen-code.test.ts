@@ -4,7 +4,12 @@
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
-import { screenCodeOf, withPageHash, withScreenCode, type BuildStats } from '../build/screen-code';
+import {
+  screenCodeOf,
+  withScreenCode,
+  withWorkerFiles,
+  type BuildStats,
+} from '../build/screen-code';
 
 const statement = (path: string) => ({ path, kind: 'import-statement' });
 const dynamic = (path: string) => ({ path, kind: 'dynamic-import' });
@@ -92,22 +97,59 @@ describe('withScreenCode', () => {
   });
 });
 
-describe('withPageHash', () => {
+describe('withWorkerFiles', () => {
+  const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
   const manifest = JSON.stringify({
     index: '/index.html',
-    hashTable: { '/index.html': 'old', '/main-M.js': 'kept' },
+    assetGroups: [
+      { name: 'shell', urls: ['/index.html', '/main-M.js', '/chunk-a.js', '/chunk-b.js'] },
+      { name: 'texts', urls: ['/en.json'] },
+    ],
+    hashTable: {
+      '/index.html': 'old',
+      '/main-M.js': 'm',
+      '/chunk-a.js': 'a',
+      '/chunk-b.js': 'b',
+      '/en.json': 'kept',
+    },
   });
+  type Manifest = { assetGroups: { urls: string[] }[]; hashTable: Record<string, string> };
+  const parsed = (text: string) => JSON.parse(text) as Manifest;
 
-  it("gives the page the hash of its new text and leaves the others' alone", () => {
+  it("hashes the page anew and leaves the others' alone", () => {
     const html = '<html>new</html>';
-    const table = (JSON.parse(withPageHash(manifest, html)) as { hashTable: object }).hashTable;
-    assert.deepEqual(table, {
-      '/index.html': createHash('sha1').update(html).digest('hex'),
-      '/main-M.js': 'kept',
+    const { hashTable } = parsed(withWorkerFiles(manifest, new Map([['index.html', html]])));
+    assert.deepEqual(hashTable, {
+      '/index.html': sha1(html),
+      '/main-M.js': 'm',
+      '/chunk-a.js': 'a',
+      '/chunk-b.js': 'b',
+      '/en.json': 'kept',
     });
   });
 
-  it('refuses a manifest that does not list the page', () => {
-    assert.throws(() => withPageHash('{"hashTable":{}}', '<html></html>'), /page/);
+  it('replaces merged files by the file holding them, in the group that held them', () => {
+    const written = new Map([
+      ['main-N.js', 'main'],
+      ['chunk-ab.js', 'a+b'],
+    ]);
+    const result = parsed(
+      withWorkerFiles(manifest, written, ['main-M.js', 'chunk-a.js', 'chunk-b.js']),
+    );
+    assert.deepEqual(
+      result.assetGroups.map((group) => group.urls),
+      [['/index.html', '/main-N.js', '/chunk-ab.js'], ['/en.json']],
+    );
+    assert.deepEqual(result.hashTable, {
+      '/index.html': 'old',
+      '/en.json': 'kept',
+      '/main-N.js': sha1('main'),
+      '/chunk-ab.js': sha1('a+b'),
+    });
+  });
+
+  it('refuses a manifest that does not list the page, and a new file with no group', () => {
+    assert.throws(() => withWorkerFiles('{"hashTable":{}}', new Map()), /page/);
+    assert.throws(() => withWorkerFiles(manifest, new Map([['chunk-new.js', 'x']])), /group/);
   });
 });
