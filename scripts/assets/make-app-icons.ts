@@ -7,10 +7,23 @@ import { drawLogo } from './pictures/logo';
 import { render } from './pictures/render';
 import { writeAsset } from './writers/output';
 
+/**
+ * A browser icon in a palette of its own colours: well under half the bytes of the drawn PNG and
+ * no visible change. The browser fetches one while the page loads, beside the app's code.
+ */
+async function asPalettePng(bytes: Buffer): Promise<Buffer> {
+  const { default: sharp } = await import('sharp');
+  return sharp(bytes)
+    .png({ palette: true, quality: 95, compressionLevel: 9, effort: 10 })
+    .toBuffer();
+}
+
 /** Draws the logo's icon and launch-screen pictures under root, in an already prepared page. */
 export async function drawAppIcons(page: Page, root: string): Promise<void> {
   const drawn = new Map<string, Buffer>();
-  for (const { path, side, part } of [...NATIVE_SOURCES, ...WEB_ICONS]) {
+  const web = new Set(WEB_ICONS);
+  for (const icon of [...NATIVE_SOURCES, ...WEB_ICONS]) {
+    const { path, side, part } = icon;
     const key = `${part}:${side}`;
     let bytes = drawn.get(key);
     if (!bytes) {
@@ -23,7 +36,7 @@ export async function drawAppIcons(page: Page, root: string): Promise<void> {
     }
     const file = join(root, path);
     mkdirSync(dirname(file), { recursive: true });
-    writeAsset(file, bytes, `${side}x${side}`);
+    writeAsset(file, web.has(icon) ? await asPalettePng(bytes) : bytes, `${side}x${side}`);
   }
 }
 
