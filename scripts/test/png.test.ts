@@ -69,3 +69,25 @@ describe('PNG writer', () => {
     );
   });
 });
+
+describe('PNG reader', () => {
+  it('reads a palette PNG, transparency included, as the RGBA another decoder reads', async () => {
+    const { default: sharp } = await import('sharp');
+    // Twenty colours, some half and one wholly see-through.
+    const colours = Array.from({ length: 20 }, (_, k) =>
+      k === 0 ? [0, 0, 0, 0] : [k * 12, 255 - k * 10, (k * 37) % 256, k % 5 === 0 ? 128 : 255],
+    );
+    const rgba = Buffer.from(
+      Array.from({ length: W * 6 }, (_, i) => colours[(i * 7 + (i >> 3)) % 20] ?? []).flat(),
+    );
+    const file = await sharp(encodePng(rgba, W, 6))
+      .png({ palette: true, colours: 256, quality: 100, dither: 0 })
+      .toBuffer();
+    assert.equal(file[25], 3, 'sharp wrote a palette image');
+    const png = decodePng(file);
+    assert.deepEqual([png.width, png.height], [W, 6]);
+    assert.ok(png.chunkTypes.includes('PLTE') && png.chunkTypes.includes('tRNS'));
+    const { data } = await sharp(file).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    assert.ok(png.rgba.equals(data));
+  });
+});
