@@ -25,7 +25,7 @@ function renderList(cards: readonly Card[]) {
     fixture.componentRef.setInput('cards', next);
     fixture.detectChanges();
   };
-  return { entries, show };
+  return { entries, show, root };
 }
 
 describe('CardListComponent given a new list', () => {
@@ -75,5 +75,37 @@ describe('CardListComponent given a long list', () => {
     expect(new Set(drawn.map((item) => item?.getAttribute('aria-setsize')))).toEqual(
       new Set(['500']),
     );
+  });
+
+  it('draws a new long list two cards a frame from the top, so no frame waits on them all', async () => {
+    const long = Array.from({ length: 500 }, (_, i) => ({
+      ...copy(fixtures.pickWithoutAnalysis),
+      id: i + 1,
+    }));
+    const { entries, root } = renderList(long);
+    const counts = [entries().length];
+    // Each redraw of the list is one batch of changes to its entries.
+    const redraws = new MutationObserver(() => counts.push(entries().length));
+    redraws.observe(root, { childList: true, subtree: true });
+    await new Promise((done) => setTimeout(done, 400));
+    redraws.disconnect();
+    expect(counts[0]).toBe(2);
+    counts.slice(1).forEach((count, i) => {
+      expect(count - (counts[i] ?? 0)).toBeGreaterThanOrEqual(0);
+      expect(count - (counts[i] ?? 0)).toBeLessThanOrEqual(2);
+    });
+    expect(counts.at(-1)).toBeGreaterThan(4);
+    const places = entries().map((entry) =>
+      entry.querySelector('[role=listitem]')?.getAttribute('aria-posinset'),
+    );
+    expect(places).toEqual(places.map((_, i) => String(i + 1)));
+  });
+
+  it('draws a short list whole at once', () => {
+    const short = Array.from({ length: 40 }, (_, i) => ({
+      ...copy(fixtures.pickWithoutAnalysis),
+      id: i + 1,
+    }));
+    expect(renderList(short).entries()).toHaveLength(40);
   });
 });

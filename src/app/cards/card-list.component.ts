@@ -18,8 +18,15 @@ import { Card } from '../model/card';
 import { afterNextPaint } from '../platform/first-screen';
 import { CardListOwner } from './card-list-owner';
 import { CardEntryContext, CardViews } from './card-views';
-import { WindowRange } from './list-window';
+import { WindowRange, sameRange } from './list-window';
 import { ScrollerOverList, WindowPolicy } from './window-policy';
+
+/**
+ * A new long list is drawn this many cards a task, from the top of its screenful, then its
+ * margin grows: drawing the screenful at once is one long task in which the page answers
+ * nothing, and the first cards show no later for the rest.
+ */
+const NEW_LIST_STEP = 2;
 
 /**
  * A feed of cards of any length: only the cards on and near the screen are drawn, the rest
@@ -62,9 +69,15 @@ export class CardListComponent
   private pending = 0;
   /** Cards drawn from inside the size observer, watched from the next frame. */
   private readonly watchLater = new Set<Element>();
-  private readonly onScroll = () => this.refresh();
+  private readonly onScroll = () => {
+    // What the user scrolls to is drawn at once, steps or not.
+    this.stepEnd = Infinity;
+    this.refresh();
+  };
   /** The latest new list's widening of the margin; an older one stops. */
   private growth = 0;
+  /** While a new long list is drawn in steps: one past the last card it may draw yet. */
+  private stepEnd = Infinity;
 
   ngOnChanges(): void {
     const { range, growLater } = this.policy.newList(
@@ -72,7 +85,9 @@ export class CardListComponent
       this.scrollerOverList(),
       this.shown,
     );
-    this.apply(range);
+    const inSteps = growLater && !this.policy.drawsWhole(this.cards);
+    this.stepEnd = inSteps ? range.start + NEW_LIST_STEP : Infinity;
+    this.apply(this.stepped(range));
     if (growLater) this.growAfterPaint(++this.growth);
   }
 
@@ -119,23 +134,36 @@ export class CardListComponent
    */
   private refresh(measuring = false): void {
     if (this.destroyed) return;
-    const next = this.policy.scrolled(this.cards, this.scrollerOverList(), this.range);
-    if (!next) return;
+    const wanted = this.policy.scrolled(this.cards, this.scrollerOverList(), this.range);
+    const next = wanted && this.stepped(wanted);
+    if (!next || sameRange(next, this.range)) return;
     this.apply(next);
     this.changes.detectChanges();
     // Nothing checks the screen after this list's own redraw, so its hook would not run.
     if (this.drawnChanged) this.observeDrawn(measuring);
   }
 
-  /** The cards beyond the screen come after the screenful has painted, a step per task. */
+  /**
+   * After each paint, a step more: the screenful's next cards while it is drawn in steps, then
+   * the margin beyond the screen.
+   */
   private growAfterPaint(growth: number): void {
     afterNextPaint(() => {
       if (this.destroyed || growth !== this.growth) return;
+      const stepping = this.range.end >= this.stepEnd;
+      if (stepping) this.stepEnd = this.range.end + NEW_LIST_STEP;
+      else this.stepEnd = Infinity;
       // Until the scroller is known, the first stretch stands for the screen: nothing grows.
-      const more = !this.scroller || this.policy.grow();
+      const more = stepping || !this.scroller || this.policy.grow();
       this.refresh();
       if (more) this.growAfterPaint(growth);
     });
+  }
+
+  /** `range` cut at the step a new list has reached. */
+  private stepped(range: WindowRange): WindowRange {
+    if (range.end <= this.stepEnd) return range;
+    return this.policy.sizes.span(this.cards, range.start, Math.max(range.start, this.stepEnd));
   }
 
   private apply(range: WindowRange): void {

@@ -7,6 +7,10 @@ export interface WindowRange {
   readonly after: number;
 }
 
+/** The same cards drawn with the same room around them. */
+export const sameRange = (a: WindowRange, b: WindowRange): boolean =>
+  a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
+
 /**
  * Heights of the items of a long list as last measured, with the average of those standing in
  * for items not drawn yet, and the run of items that covers a stretch of the list. An item not

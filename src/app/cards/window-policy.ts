@@ -1,7 +1,7 @@
 import { isCardId } from '../model/archived-ids';
 import { Card } from '../model/card';
 import { sameCard } from '../model/same-card';
-import { ListWindow, WindowRange } from './list-window';
+import { ListWindow, WindowRange, sameRange } from './list-window';
 
 /** Cards drawn beyond each edge of the screen, in screen heights: a jump of a screen stays drawn. */
 const OVERSCAN = 2;
@@ -99,12 +99,7 @@ export class WindowPolicy {
   ): WindowRange | null {
     const screen = screenOf(at);
     const next = this.keepingDrawn(cards, this.wanted(cards, screen), screen, now);
-    const same =
-      next.start === now.start &&
-      next.end === now.end &&
-      next.before === now.before &&
-      next.after === now.after;
-    return same ? null : next;
+    return sameRange(next, now) ? null : next;
   }
 
   private keepsDrawn(cards: readonly Card[], range: WindowRange, shown: readonly Card[]): boolean {
