@@ -32,8 +32,8 @@ function entryOf(dir: string): string {
 /**
  * The release build's script files bundled again from the page's entry, each screen's code
  * files merged as `groupOf` says (see `screenGroupsOf`); the rest is split as the bundler splits
- * it. Code is joined, never rewritten beyond its imports, and the
- * builder's files are replaced on disk by the merged ones.
+ * it. Code is joined, never rewritten beyond its imports, and the builder's files are replaced
+ * on disk by the merged ones.
  */
 export async function mergeScreenChunks(
   dir: string,

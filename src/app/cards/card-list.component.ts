@@ -151,8 +151,7 @@ export class CardListComponent
     afterNextPaint(() => {
       if (this.destroyed || growth !== this.growth) return;
       const stepping = this.range.end >= this.stepEnd;
-      if (stepping) this.stepEnd = this.range.end + NEW_LIST_STEP;
-      else this.stepEnd = Infinity;
+      this.stepEnd = stepping ? this.range.end + NEW_LIST_STEP : Infinity;
       // Until the scroller is known, the first stretch stands for the screen: nothing grows.
       const more = stepping || !this.scroller || this.policy.grow();
       this.refresh();
