@@ -14,7 +14,6 @@ import { DEBUG_LOG } from './platform/debug-log';
 import { FirstScreen } from './platform/first-screen';
 import { LAUNCH_SCREEN_LATEST_MS, dismissLaunchScreen } from './platform/launch-screen';
 import { whenIdle } from './platform/when-idle';
-import { LanguageService } from './service/language.service';
 
 /**
  * Below the kit's overlays (100) and side menu (99), which close first; above its page stack
@@ -28,7 +27,6 @@ export const NOTICES_BACK_PRIORITY = 10;
   standalone: false,
 })
 export class AppComponent implements OnInit {
-  private readonly language = inject(LanguageService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(DEBUG_LOG);
   private readonly platform = inject(Platform);
@@ -40,7 +38,6 @@ export class AppComponent implements OnInit {
   private readonly menuContents!: ViewContainerRef;
 
   ngOnInit(): void {
-    this.language.useDeviceLanguage();
     this.leaveFromNotices();
     // The side menu's contents, the push token, the device model and the refresh publications
     // can wait until the first screen is drawn, and so can their code.

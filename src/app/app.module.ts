@@ -1,4 +1,6 @@
 import {
+  ApplicationRef,
+  DoBootstrap,
   NgModule,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
@@ -9,6 +11,7 @@ import { IonicRouteStrategy } from '@ionic/angular/common';
 import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
+import { startShell } from './shell-start';
 import { SHELL_KIT, provideShellKit } from './kit/shell-kit';
 import { TextTablesLoader } from './text-tables.loader';
 import { provideStoreDrivers } from './store/capacitor-store-drivers';
@@ -26,6 +29,9 @@ import { provideStoreDrivers } from './store/capacitor-store-drivers';
     provideTranslateService({ loader: provideTranslateLoader(TextTablesLoader) }),
     provideStoreDrivers(),
   ],
-  bootstrap: [AppComponent],
 })
-export class AppModule {}
+export class AppModule implements DoBootstrap {
+  ngDoBootstrap(app: ApplicationRef): void {
+    startShell(app, AppComponent);
+  }
+}

@@ -129,5 +129,13 @@ export class ShellRouterOutlet extends KitRouterOutlet {
   }
 }
 
+/** Defines the shell's kit elements ahead of its view. */
+export function defineShellElements(): void {
+  defineApp();
+  defineSplitPane();
+  defineMenu();
+  defineOutlet();
+}
+
 /** What the shell's template draws of the kit. */
 export const SHELL_KIT = [ShellApp, ShellSplitPane, ShellMenu, ShellRouterOutlet];
