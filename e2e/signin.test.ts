@@ -213,6 +213,32 @@ test.describe('launch screen', () => {
     await expect(page.locator('ion-input[name=usuario] input')).toBeVisible();
     await expect(page.locator('#launch-screen')).toHaveCount(0);
   });
+
+  test('on the notices screen it goes only in a frame that draws the screen under it', async ({
+    page,
+    service,
+  }) => {
+    service.answer('mps', feedAnswer(ALL_CARDS));
+    await seedStore(page, { home: signInAnswer() });
+    await page.addInitScript(() => {
+      const seen = window as unknown as { underLaunchScreen?: string | null };
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const gone of change.removedNodes)
+            if ((gone as Element).id === 'launch-screen')
+              seen.underLaunchScreen =
+                document.querySelector('app-timeline ion-title')?.textContent ?? null;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/timeline');
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    // Read before the frame without the launch screen is painted.
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { underLaunchScreen?: string | null }).underLaunchScreen,
+      ),
+    ).toBe('Notices');
+  });
 });
 
 test('Enter in the password field signs in like the button', async ({ page, service }) => {

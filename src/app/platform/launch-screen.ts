@@ -8,7 +8,13 @@ export const LAUNCH_SCREEN_LATEST_MS = 10_000;
  */
 export function dismissLaunchScreen(): void {
   const screen = document.getElementById('launch-screen');
-  if (!screen || screen.dataset['leaving']) return;
+  if (!screen || !launchScreenUp()) return;
   screen.dataset['leaving'] = 'yes';
   requestAnimationFrame(() => screen.remove());
+}
+
+/** True while the launch screen covers the app and nothing has asked it to go yet. */
+export function launchScreenUp(doc: Document = document): boolean {
+  const screen = doc.getElementById('launch-screen');
+  return screen !== null && !screen.dataset['leaving'];
 }

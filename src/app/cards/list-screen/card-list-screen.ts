@@ -1,10 +1,11 @@
-import { computed, inject, signal } from '@angular/core';
+import { ApplicationRef, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Card, CardId } from '../../model/card';
 import { hasAnalysis } from '../../model/card-rules';
+import { drawStepsUnderLaunchScreen } from '../../platform/steps-under-launch-screen';
 import { tableFor } from '../../service/language.service';
 import { RequestFailure, RequestStatusService } from '../../service/request-status.service';
 import { ArchivedIdsService } from '../../store/archived-ids.service';
@@ -50,6 +51,9 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
   archivados: CardId[] = [];
   /** False until the store has been read, so no state flashes before the stored cards. */
   protected readonly storeRead = signal(false);
+  private readonly app = inject(ApplicationRef);
+  /** What of the screen is drawn yet (see `drawStepsUnderLaunchScreen`). */
+  protected readonly drawSteps = drawStepsUnderLaunchScreen(() => this.app.tick());
   /** False until the kept filters are in force, so the list never shows unfiltered first. */
   private readonly choicesRead = signal(false);
   /** The feed saved on this phone that the list comes from; null while none is. */
@@ -119,7 +123,7 @@ export abstract class CardListScreen implements CardListOwner, ViewWillEnter {
   }
 
   protected get view(): ListView {
-    if (!this.storeRead() || !this.choicesRead()) return 'reading';
+    if (!this.drawSteps.contents() || !this.storeRead() || !this.choicesRead()) return 'reading';
     if (this.items.length > 0) return 'cards';
     if (this.saved() !== null) return 'empty';
     if (this.failure() !== undefined) return 'unavailable';
