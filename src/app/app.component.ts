@@ -1,11 +1,13 @@
 import {
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   EnvironmentInjector,
   OnInit,
-  ViewChild,
   ViewContainerRef,
   inject,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/common';
@@ -14,6 +16,7 @@ import { DEBUG_LOG } from './platform/debug-log';
 import { FirstScreen } from './platform/first-screen';
 import { LAUNCH_SCREEN_LATEST_MS, dismissLaunchScreen } from './platform/launch-screen';
 import { whenIdle } from './platform/when-idle';
+import type { ShellRoot } from './shell-start';
 
 /**
  * Below the kit's overlays (100) and side menu (99), which close first; above its page stack
@@ -26,7 +29,7 @@ export const NOTICES_BACK_PRIORITY = 10;
   templateUrl: 'app.component.html',
   standalone: false,
 })
-export class AppComponent implements OnInit {
+export class AppComponent implements OnInit, ShellRoot {
   private readonly injector = inject(EnvironmentInjector);
   private readonly log = inject(DEBUG_LOG);
   private readonly platform = inject(Platform);
@@ -34,8 +37,9 @@ export class AppComponent implements OnInit {
   private readonly exit = inject(APP_EXIT);
   private readonly destroyRef = inject(DestroyRef);
   private readonly firstScreen = inject(FirstScreen);
-  @ViewChild('menuContents', { read: ViewContainerRef, static: true })
-  private readonly menuContents!: ViewContainerRef;
+  private readonly changes = inject(ChangeDetectorRef);
+  protected readonly menuMade = signal(false);
+  private readonly menuContents = viewChild.required('menuContents', { read: ViewContainerRef });
 
   ngOnInit(): void {
     this.leaveFromNotices();
@@ -46,6 +50,12 @@ export class AppComponent implements OnInit {
     setTimeout(() => this.firstScreenShown(), LAUNCH_SCREEN_LATEST_MS);
   }
 
+  /** Adds the side menu to the shell, drawn at once. */
+  makeMenu(): void {
+    this.menuMade.set(true);
+    this.changes.detectChanges();
+  }
+
   protected firstScreenShown(): void {
     dismissLaunchScreen();
     this.firstScreen.shown();
@@ -53,7 +63,7 @@ export class AppComponent implements OnInit {
 
   private startLaterParts(): void {
     import('./menu/side-menu.component').then(
-      ({ SideMenuComponent }) => this.menuContents.createComponent(SideMenuComponent),
+      ({ SideMenuComponent }) => this.menuContents().createComponent(SideMenuComponent),
       () => this.log.error('shell: the side menu could not be loaded'),
     );
     import('./shell-supply.service').then(

@@ -2,10 +2,12 @@ import { ApplicationRef, Type } from '@angular/core';
 import { Router } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LanguageService } from './service/language.service';
-import { startShell } from './shell-start';
+import { ShellRoot, startShell } from './shell-start';
 
-class Root {
-  readonly name = 'root';
+class Root implements ShellRoot {
+  makeMenu(): void {
+    // The fake app's bootstrap stands for this.
+  }
 }
 
 function fakeApp() {
@@ -16,7 +18,10 @@ function fakeApp() {
   ]);
   const app = {
     injector: { get: (token: unknown) => services.get(token) },
-    bootstrap: (root: Type<unknown>) => steps.push(root === Root ? 'view' : 'other view'),
+    bootstrap: (root: Type<ShellRoot>) => {
+      steps.push(root === Root ? 'view' : 'other view');
+      return { instance: { makeMenu: () => steps.push('menu') } };
+    },
   } as unknown as ApplicationRef;
   return { app, steps };
 }
@@ -24,7 +29,7 @@ function fakeApp() {
 describe('startShell', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('sets the language, then makes the view, then navigates, each in a task of its own', () => {
+  it('sets the language, then makes the view, the menu and the first navigation, each in a task of its own', () => {
     vi.useFakeTimers();
     const { app, steps } = fakeApp();
 
@@ -33,10 +38,12 @@ describe('startShell', () => {
     expect(customElements.get('ion-app')).toBeDefined();
     expect(customElements.get('ion-router-outlet')).toBeDefined();
 
-    vi.advanceTimersToNextTimer();
-    expect(steps).toEqual(['language', 'view']);
-
-    vi.advanceTimersToNextTimer();
-    expect(steps).toEqual(['language', 'view', 'navigation']);
+    for (const next of ['view', 'menu', 'navigation']) {
+      vi.advanceTimersToNextTimer();
+      expect(steps.at(-1)).toBe(next);
+    }
+    expect(steps).toEqual(['language', 'view', 'menu', 'navigation']);
+    vi.runAllTimers();
+    expect(steps).toHaveLength(4);
   });
 });
