@@ -8,13 +8,12 @@ export interface DrawSteps {
 }
 
 /**
- * A screen made under the launch screen draws its frame in the frame that takes the launch
- * screen away, and its contents one task later. Drawn with the screen, in the router's task,
- * they made one long task that a slow phone answers no touch during; apart, each is short. The
- * launch screen goes in a frame asked for after the screen is made, so nothing blank shows.
+ * A screen made under the launch screen draws its frame in the next animation frame, and its
+ * contents one task later. Drawn with the screen, in the router's task, they made one long task
+ * that a slow phone answers no touch during; apart, each is short. The launch screen goes in a
+ * frame asked for once the screen is up, never before this one, so nothing blank shows; `redraw`
+ * draws the frame there and then, as a redraw left to Angular's own timing could come after.
  * Anywhere else, a screen draws both at once, so that a page sliding in is never empty.
- * `redraw` draws what changed at once: a redraw left to Angular's own timing would come after
- * the launch screen has gone.
  */
 export function drawStepsUnderLaunchScreen(
   redraw: () => void,
