@@ -7,14 +7,18 @@ export const LAUNCH_SCREEN_LATEST_MS = 10_000;
  * Later calls find nothing to do.
  */
 export function dismissLaunchScreen(): void {
-  const screen = document.getElementById('launch-screen');
-  if (!screen || !launchScreenUp()) return;
+  const screen = standingLaunchScreen(document);
+  if (!screen) return;
   screen.dataset['leaving'] = 'yes';
   requestAnimationFrame(() => screen.remove());
 }
 
 /** True while the launch screen covers the app and nothing has asked it to go yet. */
 export function launchScreenUp(doc: Document = document): boolean {
+  return standingLaunchScreen(doc) !== null;
+}
+
+function standingLaunchScreen(doc: Document): HTMLElement | null {
   const screen = doc.getElementById('launch-screen');
-  return screen !== null && !screen.dataset['leaving'];
+  return screen && !screen.dataset['leaving'] ? screen : null;
 }
